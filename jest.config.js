@@ -1,0 +1,27 @@
+// Dates must follow the local calendar: run in a zone where local and UTC days differ.
+process.env.TZ = 'America/Los_Angeles';
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const ignoreNative =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|react-native-ui-datepicker|dayjs))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper: alias,
+      transformIgnorePatterns: [ignoreNative],
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      moduleNameMapper: alias,
+      transformIgnorePatterns: [ignoreNative],
+    },
+  ],
+};

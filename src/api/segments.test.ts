@@ -1,0 +1,45 @@
+import fc from 'fast-check';
+
+import { encodeSegment, isDotOnly } from './segments';
+
+describe('encodeSegment', () => {
+  it.each([
+    ['A100000001', 'A100000001'],
+    ['a/b', 'a%2Fb'],
+    ['two words', 'two%20words'],
+    ['what?', 'what%3F'],
+    ['#1', '%231'],
+    ['100%', '100%25'],
+    ["it's (x)*!", 'it%27s%20%28x%29%2A%21'],
+    ['Ärzte', '%C3%84rzte'],
+    ['नमस्ते', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
+    ['a.b-c_d~e', 'a.b-c_d~e'],
+    [' lead ', '%20lead%20'],
+  ])('%j becomes %j', (text, encoded) => {
+    expect(encodeSegment(text)).toBe(encoded);
+  });
+
+  it('keeps every text to one segment that decodes back to it', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (s) => {
+        const e = encodeSegment(s);
+        expect(e).toMatch(/^[A-Za-z0-9\-._~%]*$/);
+        expect(decodeURIComponent(e)).toBe(s);
+        if (!isDotOnly(s)) expect(new URL(`https://h/x/${e}/y`).pathname).toBe(`/x/${e}/y`);
+      }),
+      { numRuns: 2000, seed: 42 },
+    );
+  });
+});
+
+describe('isDotOnly', () => {
+  it.each([
+    ['.', true],
+    ['..', true],
+    ['....', true],
+    ['', false],
+    ['.a', false],
+    ['a.', false],
+    [' . ', false],
+  ])('%j → %s', (s, want) => expect(isDotOnly(s)).toBe(want));
+});

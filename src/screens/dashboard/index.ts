@@ -1,0 +1,5 @@
+import type { ScreenMap } from '../index';
+
+import { DashboardScreen } from './DashboardScreen';
+
+export const dashboardScreens: ScreenMap = { Dashboard: DashboardScreen };

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
+
+/** Draws the web build's alerts, one at a time, oldest first. */
+export function AlertHost() {
+  const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  useEffect(() => subscribeAlerts(setQueue), []);
+  if (Platform.OS !== 'web') return null;
+  const current = queue[0];
+  if (!current) return null;
+
+  const close = () => dismissAlert(current);
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={current.cancelable ? close : () => undefined}
+    >
+      <Pressable style={styles.backdrop} onPress={current.cancelable ? close : undefined} accessible={false}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                style={styles.button}
+                onPress={() => {
+                  close();
+                  b.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{b.text.toUpperCase()}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#111' },
+  message: { marginTop: 12, fontSize: 15, color: '#444' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { color: '#0566f5', fontWeight: '600', fontSize: 14 },
+});

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { verifyAdminLogin } from '@/api/endpoints';
+import type { UserDetail } from '@/api/records';
+
+import { showAlert } from './alert';
+import { LoadingIndicator } from './LoadingIndicator';
+import { OfflineBanner } from './OfflineBanner';
+import { useSessionSwitch } from './SessionContext';
+import { writeSession } from './session';
+import { useStatusBar } from './useStatusBar';
+
+const background = require('../../assets/bg-3.jpg');
+const goIcon = require('../../assets/icons/go-wht.png');
+
+/** A present AdminMasterID marks an accepted code: not null, not zero, not empty. */
+export function isAcceptedAdmin(payload: unknown): payload is UserDetail {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return false;
+  const id = (payload as { AdminMasterID?: unknown }).AdminMasterID;
+  if (id === null || id === undefined || id === '' || id === 0) return false;
+  return !(typeof id === 'string' && id.trim() !== '' && Number(id) === 0);
+}
+
+export function LoginScreen() {
+  const [id, setId] = useState('');
+  const [loader, setLoader] = useState(false);
+  const inFlight = useRef(0);
+  const mounted = useRef(true);
+  const { signIn } = useSessionSwitch();
+  const { height } = useWindowDimensions();
+  useStatusBar('light');
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  async function onPressLogin() {
+    // Every press sends its own request; the spinner shows while any is in flight.
+    inFlight.current += 1;
+    setLoader(true);
+    const outcome = await verifyAdminLogin(id).send();
+    inFlight.current -= 1;
+    if (!mounted.current) return;
+    if (inFlight.current === 0) setLoader(false);
+    if (outcome.kind !== 'ok') return;
+    const record = outcome.payload;
+    if (isAcceptedAdmin(record)) {
+      signIn(record);
+      writeSession(JSON.stringify(record));
+    } else {
+      showAlert('Error!Invalid Admin Code');
+    }
+  }
+
+  function tapBackground() {
+    Keyboard.dismiss();
+  }
+
+  return (
+    <Pressable style={styles.page} onPress={tapBackground} accessible={false} testID="login-screen">
+      <ImageBackground source={background} resizeMode="cover" style={[styles.background, { height }]}>
+        <View style={styles.content}>
+          {loader ? <LoadingIndicator /> : null}
+          <View style={styles.block}>
+            <Text style={styles.hello}>Hello there!</Text>
+            <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>
+            <Text style={styles.prompt}>Please enter your School Admin Code to continue</Text>
+            <View style={styles.box}>
+              <TextInput
+                style={styles.input}
+                value={id}
+                onChangeText={setId}
+                placeholder="A000000000"
+                placeholderTextColor="#9aa1a9"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                accessibilityLabel="School Admin Code"
+                testID="admin-code"
+              />
+              <Pressable
+                style={styles.go}
+                onPress={onPressLogin}
+                accessibilityRole="button"
+                accessibilityLabel="Log in"
+                testID="login-go"
+              >
+                <Image source={goIcon} style={styles.goIcon} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        <OfflineBanner />
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1d1442' },
+  background: { width: '100%' },
+  content: { paddingTop: 60, paddingHorizontal: 30 },
+  block: { marginTop: 100 },
+  hello: { color: '#fff', fontSize: 34, fontWeight: '700' },
+  welcome: { color: '#fff', fontSize: 20, marginTop: 12 },
+  prompt: { color: '#fff', fontSize: 14, marginTop: 10, opacity: 0.9 },
+  box: {
+    marginTop: 30,
+    height: 52,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  input: { flex: 1, height: 52, paddingHorizontal: 14, fontSize: 16, color: '#111' },
+  go: { width: 52, height: 52, backgroundColor: '#0566f5', alignItems: 'center', justifyContent: 'center' },
+  goIcon: { width: 24, height: 24 },
+});

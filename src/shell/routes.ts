@@ -1,0 +1,51 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+
+import type { Id, UserDetail } from '@/api/records';
+
+export interface DatePickerParams {
+  setDate?: (d: Date) => void;
+  maxDate?: Date;
+}
+
+/** Every route of the application stack and the parameters its screen reads. */
+export type AppParamList = {
+  Dashboard: { userDetail?: UserDetail | null } | undefined;
+  FeeScreen: undefined;
+  FeesPieScreen: DatePickerParams | undefined;
+  LedgerScreen: undefined;
+  AttendanceScreen: DatePickerParams | undefined;
+  AttendanceSectionScreen: { classID: Id; Class: string; chosenDate: Date };
+  AttendenceSectionDetailScreen: {
+    sectionID: Id;
+    classID: Id;
+    Section: string;
+    Class: string;
+    chosenDate: Date;
+  };
+  HomeworkScreen: DatePickerParams | undefined;
+  HomeworkSectionScreen: { classID: Id; Class: string; chosenDate: Date };
+  HomeworkSubjectScreen: { ClassName: string; SectionName: string; SectionMasterID: Id; chosenDate: Date };
+  StudentsScreen: undefined;
+  StudentSectionScreen: { ClassMasterID: Id; Class: string };
+  StudentSectionDetailScreen: { SectionMasterID: Id; Section: string; Class: string };
+  AdmissionScreen: undefined;
+  SearchScreen: undefined;
+  StudentProfileScreen: { StudentAdmissionID: Id };
+  StudentProfile2: { StudentAdmissionID: Id };
+  StudentProfile3: { StudentAdmissionID: Id };
+  SearchEmployeeScreen: undefined;
+  EmployeeProfileScreen: { EmployeeMasterID: Id };
+  TransportScreen: undefined;
+  Transporter2Screen: { TransporterDetailID: Id; TransporterName: string };
+  Transport3Screen: { VehicleMasterID: Id; VehicleNumber: string; TransporterName: string };
+  ExamScreen: undefined;
+  MarksEntryStatusScreen: undefined;
+  Admin: undefined;
+  Admin2: { SectionMasterID: Id };
+  Admin3: { SectionMasterID: Id };
+};
+
+export type AppRoute = keyof AppParamList;
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;
+export type AppRouteProp<R extends AppRoute> = RouteProp<AppParamList, R>;
