@@ -1,26 +1,32 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { AppRoute } from './routes';
+import { HeaderDatePicker } from '@/ui/kit/HeaderDatePicker';
+import { images } from '@/ui/kit/images';
+
+import { open } from './navigation';
+import type { AppParamList, AppRoute, DatePickerParams } from './routes';
 
 interface HeaderSpec {
   title: string;
   background?: string;
   /** true: drawn over the screen's content, which starts at the window's top. */
   over: boolean;
+  right?: 'datePicker' | 'search';
 }
 
 /** The header of every stacked screen: title, colour and placement. */
 export const HEADERS: Record<Exclude<AppRoute, 'Dashboard'>, HeaderSpec> = {
   FeeScreen: { title: 'Fee', over: true },
-  FeesPieScreen: { title: 'Fee Collection Modes', over: true },
+  FeesPieScreen: { title: 'Fee Collection Modes', over: true, right: 'datePicker' },
   LedgerScreen: { title: 'Student Ledger', background: '#D44B66', over: true },
-  AttendanceScreen: { title: 'Attendance', over: true },
+  AttendanceScreen: { title: 'Attendance', over: true, right: 'datePicker' },
   AttendanceSectionScreen: { title: 'Attendance', background: '#4A2CA6', over: true },
   AttendenceSectionDetailScreen: { title: 'Attendance', background: '#4A2CA6', over: true },
-  HomeworkScreen: { title: 'Homework', over: true },
+  HomeworkScreen: { title: 'Homework', over: true, right: 'datePicker' },
   HomeworkSectionScreen: { title: 'Homework', background: '#D44B66', over: true },
   HomeworkSubjectScreen: { title: 'Homework', background: '#D44B66', over: true },
-  StudentsScreen: { title: 'Students', over: true },
+  StudentsScreen: { title: 'Students', over: true, right: 'search' },
   StudentSectionScreen: { title: 'Students', background: '#17A7EF', over: true },
   StudentSectionDetailScreen: { title: 'Students', background: '#17A7EF', over: true },
   AdmissionScreen: { title: 'Admission', over: true },
@@ -40,8 +46,37 @@ export const HEADERS: Record<Exclude<AppRoute, 'Dashboard'>, HeaderSpec> = {
   Admin3: { title: 'Teacher Login', background: '#4937C4', over: true },
 };
 
-export function headerOptions(route: Exclude<AppRoute, 'Dashboard'>): NativeStackNavigationOptions {
+type HeaderProps = NativeStackScreenProps<AppParamList, AppRoute>;
+
+export function headerOptions(
+  route: Exclude<AppRoute, 'Dashboard'>,
+): (props: HeaderProps) => NativeStackNavigationOptions {
   const h = HEADERS[route];
+  return ({ route: r, navigation }) => ({
+    ...baseOptions(h),
+    headerRight:
+      h.right === 'datePicker'
+        ? () => {
+            const p = (r.params ?? {}) as DatePickerParams;
+            return <HeaderDatePicker setDate={p.setDate} maxDate={p.maxDate} />;
+          }
+        : h.right === 'search'
+          ? () => (
+              <Pressable
+                onPress={() => open(navigation, 'SearchScreen')}
+                accessibilityRole="button"
+                accessibilityLabel="Search students"
+                style={styles.search}
+                testID="header-search"
+              >
+                <Image source={images.searchWht} style={styles.searchIcon} />
+              </Pressable>
+            )
+          : undefined,
+  });
+}
+
+function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
   return {
     headerShown: true,
     title: h.title,
@@ -53,3 +88,8 @@ export function headerOptions(route: Exclude<AppRoute, 'Dashboard'>): NativeStac
     headerBackButtonDisplayMode: 'minimal',
   };
 }
+
+const styles = StyleSheet.create({
+  search: { marginRight: 20 - 8, padding: 4 },
+  searchIcon: { width: 20, height: 20 },
+});

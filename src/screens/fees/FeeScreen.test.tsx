@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
+import { afterLoad, renderRoute, storeUser } from '@/test/renderRoute';
+
+import { capitalizeName, groupIndianDigits } from './money';
+
+let server: FakeFetch;
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = installFakeFetch();
+  storeUser();
+});
+afterEach(() => jest.useRealTimers());
+
+const payment = (name: string, amount: unknown = '1250.50') => ({
+  Student: name,
+  AdmissionNo: `ADM-${name}`,
+  Class: 'V',
+  Section: 'A',
+  Amount: amount,
+  Date: '21/12/2026',
+});
+
+describe('groupIndianDigits', () => {
+  it.each<[unknown, string]>([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [123456, '1,23,456'],
+    [1234567, '12,34,567'],
+    [12345678, '1,23,45,678'],
+    [10000000, '1,00,00,000'],
+    [1234.75, '1,234'],
+    ['', '0'],
+    ['98765.99', '98,765'],
+  ])('%j → %s', (amount, want) => expect(groupIndianDigits(amount)).toBe(want));
+
+  it.each([null, undefined, 'abc', {}])('refuses %j', (v) => expect(() => groupIndianDigits(v)).toThrow());
+});
+
+it('capitalizeName keeps only the first letter upper case', () => {
+  expect(capitalizeName('RAVI KUMAR')).toBe('Ravi kumar');
+});
+
+describe('FeeScreen', () => {
+  it('shows the three totals grouped, and the latest payments of all modes', async () => {
+    server
+      .payload('Fee/TotalFeeCollection/5/9', 12345678)
+      .payload('Fee/OnlineFeeCollection/5/9', '1234.75')
+      .payload('Fee/TotalFineCollection/5/9', 999)
+      .payload('Fee/Last10OnlineFeeCollection/5/9/-2/10', [
+        payment('RAVI KUMAR', 1250),
+        payment('anu', '300.5'),
+      ]);
+    await renderRoute('FeeScreen');
+    expect(screen.getByText('Fee')).toBeTruthy();
+    expect(screen.getAllByText('₹ ')).toHaveLength(3);
+    await afterLoad();
+    expect(screen.getByText('₹ 1,23,45,678')).toBeTruthy();
+    expect(screen.getByText('₹ 1,234')).toBeTruthy();
+    expect(screen.getByText('₹ 999')).toBeTruthy();
+    expect(screen.getByText('LATEST 10 ENTRIES')).toBeTruthy();
+    expect(screen.getByText('Ravi Kumar ')).toBeTruthy();
+    expect(screen.getByText('₹ 300.5')).toBeTruthy();
+    expect(screen.getAllByText('Class V A')).toHaveLength(2);
+    expect(server.paths).toEqual([
+      'Fee/TotalFeeCollection/5/9',
+      'Fee/OnlineFeeCollection/5/9',
+      'Fee/TotalFineCollection/5/9',
+      'Fee/Last10OnlineFeeCollection/5/9/-2/10',
+    ]);
+  });
+
+  it("keeps the last pressed button's answer when an earlier one arrives late", async () => {
+    server
+      .hold(/Last10OnlineFeeCollection/)
+      .payload(/Last10OnlineFeeCollection\/5\/9\/-2/, [payment('all mode')])
+      .payload(/Last10OnlineFeeCollection\/5\/9\/8/, [payment('online only')]);
+    await renderRoute('FeeScreen');
+    await afterLoad();
+    fireEvent.press(screen.getByLabelText('Online'));
+    await act(async () => server.release(/\/8\/10$/));
+    await act(() => flush());
+    await act(async () => server.release(/\/-2\/10$/));
+    await act(() => flush());
+    expect(screen.getByText('Online only ')).toBeTruthy();
+    expect(screen.queryByText('All mode ')).toBeNull();
+    expect(screen.getByLabelText('Online').props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each([
+    [
+      'an empty list',
+      { body: JSON.stringify(JSON.stringify({ ResponseData: [] })) },
+      ' No Entries Are There',
+      false,
+    ],
+    ['a failure', { networkError: 'offline' }, ' No Entries Are There', true],
+  ])('on %s the list reads its empty text', async (_n, answer, text, spinnerStays) => {
+    server.on(/Last10OnlineFeeCollection/, answer);
+    await renderRoute('FeeScreen');
+    await afterLoad();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(!!screen.queryByTestId('loading-indicator')).toBe(spinnerStays);
+  });
+
+  it('shows a red spinner for a null list', async () => {
+    server.payload(/Last10OnlineFeeCollection/, null);
+    await renderRoute('FeeScreen');
+    await afterLoad();
+    expect(screen.getByTestId('null-payload-spinner')).toBeTruthy();
+  });
+});

@@ -1,0 +1,78 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+
+import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import { OfflineBanner } from '@/shell/OfflineBanner';
+import { useHeaderHeight } from '@react-navigation/elements';
+import type { ReactNode } from 'react';
+
+/** Every list of records: virtualised, no scroll bar, taps reach rows while the keyboard is up. */
+export function KitList<T>(props: FlatListProps<T>) {
+  return (
+    <FlatList
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+      {...props}
+    />
+  );
+}
+
+/** getItemLayout for rows of one fixed height, after an optional header of known height. */
+export function fixedRows(height: number, headerHeight = 0) {
+  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: height,
+    offset: headerHeight + height * index,
+    index,
+  });
+}
+
+export interface ListPlaceholderProps {
+  /** The list as held: null when the payload was null. */
+  data: readonly unknown[] | null | undefined;
+  /** The list's `refreshing`: chooses between the busy look and the empty text. */
+  busy: boolean;
+  /** The screen's own empty text, exactly as it reads (leading blanks included). */
+  emptyText: string;
+  /** What shows while busy: the black spinner, or nothing. */
+  whileBusy?: 'spinner' | 'nothing';
+  /** What a null payload shows: a red spinner this far below the list's top, or nothing. */
+  nullSpinnerOffset?: number | 'none';
+}
+
+/** What an empty list shows in place of its rows. */
+export function ListPlaceholder({
+  data,
+  busy,
+  emptyText,
+  whileBusy = 'spinner',
+  nullSpinnerOffset = 300,
+}: ListPlaceholderProps) {
+  if (data === null || data === undefined) {
+    if (nullSpinnerOffset === 'none') return null;
+    return (
+      <View style={{ paddingTop: nullSpinnerOffset, alignItems: 'center' }} testID="null-payload-spinner">
+        <ActivityIndicator size="large" color="red" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (data.length > 0) return null;
+  if (busy) return whileBusy === 'spinner' ? <LoadingIndicator /> : null;
+  return <Text style={styles.empty}>{emptyText}</Text>;
+}
+
+/** The plain list page: a white page under a solid header bar, the banner over its top. */
+export function PlainPage({ children, extraTop = 0 }: { children: ReactNode; extraTop?: number }) {
+  const headerHeight = useHeaderHeight();
+  return (
+    <View style={[styles.page, { paddingTop: headerHeight + extraTop }]}>
+      {children}
+      <OfflineBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', fontSize: 15, color: '#555', paddingVertical: 24 },
+  page: { flex: 1, backgroundColor: '#fff' },
+});
