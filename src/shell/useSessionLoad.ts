@@ -29,13 +29,25 @@ export interface SessionLoad {
  * record, hold it, set `refreshing`, and call the loaders 500 ms later.
  * A record handed over as `given` (the dashboard after login) skips the read
  * and the wait.
+ *
+ * A component whose loaders need `refreshing` (their failure actions clear it)
+ * owns that state itself and passes its setter as `ownRefreshing`, so the
+ * loaders can be declared before this call:
+ *
+ *   const [refreshing, setRefreshing] = useState(false);
+ *   const load = useLoader(setRefreshing);
+ *   function getThing(u: UserDetail) { return load(...) }
+ *   const { userDetail } = useSessionLoad((u) => getThing(u), null, setRefreshing);
  */
 export function useSessionLoad(
   loaders: ((user: UserDetail) => void) | null,
   given?: UserDetail | null,
+  ownRefreshing?: (v: boolean) => void,
 ): SessionLoad {
   const [userDetail, setUserDetail] = useState<UserDetail | null>(given ?? null);
-  const [refreshing, setRefreshing] = useState(false);
+  const [innerRefreshing, setInnerRefreshing] = useState(false);
+  const refreshing = innerRefreshing;
+  const setRefreshing = ownRefreshing ?? setInnerRefreshing;
   const loadersRef = useRef(loaders);
   useEffect(() => {
     loadersRef.current = loaders;

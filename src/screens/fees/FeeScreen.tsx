@@ -15,30 +15,40 @@ export function FeeScreen() {
   const [dataOnlineCollection, setOnline] = useState('');
   const [dataFineCollection, setFine] = useState('');
 
-  const { setRefreshing } = useSessionLoad((u) => {
-    getTotalFeeCollection(u);
-    getOnlineFeeCollection(u);
-    getTotalFineCollection(u);
-  });
+  // Nothing here shows `refreshing`; the loaders' failure actions still clear it.
+  const [, setRefreshing] = useState(false);
   const load = useLoader(setRefreshing);
 
-  const getTotalFeeCollection = (u: UserDetail) =>
-    load('total', totalFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
+  function getTotalFeeCollection(u: UserDetail) {
+    return load('total', totalFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
       guards: { emptyValue: true },
       apply: (p) => setData(groupIndianDigits(figure(p))),
       onFailure: clearRefreshing,
     });
-  const getOnlineFeeCollection = (u: UserDetail) =>
-    load('online', onlineFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
+  }
+  function getOnlineFeeCollection(u: UserDetail) {
+    return load('online', onlineFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
       guards: { emptyValue: true },
       apply: (p) => setOnline(groupIndianDigits(figure(p))),
       onFailure: clearRefreshing,
     });
-  const getTotalFineCollection = (u: UserDetail) =>
-    load('fine', totalFineCollection(u.SchoolMasterID, u.SessionsMasterID), {
+  }
+  function getTotalFineCollection(u: UserDetail) {
+    return load('fine', totalFineCollection(u.SchoolMasterID, u.SessionsMasterID), {
       apply: (p) => setFine(groupIndianDigits(figure(p))),
       onFailure: clearRefreshing,
     });
+  }
+
+  useSessionLoad(
+    (u) => {
+      getTotalFeeCollection(u);
+      getOnlineFeeCollection(u);
+      getTotalFineCollection(u);
+    },
+    null,
+    setRefreshing,
+  );
 
   return (
     <ReportScreenFrame

@@ -28,11 +28,10 @@ export function LatestPaymentsList() {
   const [data, setData] = useState<LatestPayment[] | null>([]);
   const [btnSelected, setBtnSelected] = useState<Button | null>(null);
   const [loader, setLoader] = useState(false);
-
-  const { userDetail, refreshing, setRefreshing } = useSessionLoad((u) => getAllOnlineFeeCollection(u));
+  const [refreshing, setRefreshing] = useState(false);
   const load = useLoader(setRefreshing);
 
-  const fetchList = (u: UserDetail, button: Button) => {
+  function fetchList(u: UserDetail, button: Button) {
     setLoader(true);
     setBtnSelected(button);
     return load(
@@ -47,9 +46,11 @@ export function LatestPaymentsList() {
         onFailure: clearRefreshing,
       },
     );
-  };
+  }
   const getAllOnlineFeeCollection = (u: UserDetail) => fetchList(u, 1);
   const getLast10OnlineFeeCollection = (u: UserDetail) => fetchList(u, 2);
+
+  const { userDetail } = useSessionLoad(getAllOnlineFeeCollection, null, setRefreshing);
 
   const press = (button: Button) => {
     if (!userDetail) return;

@@ -35,10 +35,10 @@ export interface FrameState {
  */
 export function useFrame(shrink: ShrinkSet): FrameState {
   const { height: H } = useWindowDimensions();
-  const contentTop = useRef(new Animated.Value(PANEL_TOP_AT_CREATION)).current;
-  const statsOpacity = useRef(new Animated.Value(0)).current;
-  const statsScale = useRef(new Animated.Value(1)).current;
-  const statsTop = useRef(new Animated.Value(20)).current;
+  const [contentTop] = useState(() => new Animated.Value(PANEL_TOP_AT_CREATION));
+  const [statsOpacity] = useState(() => new Animated.Value(0));
+  const [statsScale] = useState(() => new Animated.Value(1));
+  const [statsTop] = useState(() => new Animated.Value(20));
   const [contentPanelExpand, setExpand] = useState(false);
   const expanded = useRef(false);
   const opened = useRef(false);
