@@ -13,6 +13,7 @@ import { AlertHost } from './AlertHost';
 import { AppStack } from './AppStack';
 import { LoginScreen } from './LoginScreen';
 import { SessionContext, type SessionSwitch } from './SessionContext';
+import { ScreenBoundary } from './ScreenBoundary';
 import { readSession, removeSession } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -35,6 +36,8 @@ function AuthHalf() {
 export default function App() {
   const [showRoute, setShowRoute] = useState(false);
   const [half, setHalf] = useState<Half>({ name: 'Auth' });
+  // Bumped by the last-resort boundary to rebuild the navigators from scratch.
+  const [generation, setGeneration] = useState(0);
   const base = useMemo(() => serverBaseAddress(), []);
 
   useEffect(() => {
@@ -67,10 +70,12 @@ export default function App() {
       <StatusBar style="light" />
       {showRoute ? (
         <SessionContext.Provider value={session}>
-          {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
-          <NavigationContainer key={half.name}>
-            {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
-          </NavigationContainer>
+          <ScreenBoundary onHome={() => setGeneration((g) => g + 1)}>
+            {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
+            <NavigationContainer key={`${half.name}-${generation}`}>
+              {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
+            </NavigationContainer>
+          </ScreenBoundary>
         </SessionContext.Provider>
       ) : (
         <View style={styles.empty} />
