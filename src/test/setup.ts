@@ -19,3 +19,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
   setOptions: jest.fn(),
 }));
+
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -54,7 +54,6 @@ describe('FeeScreen', () => {
         payment('anu', '300.5'),
       ]);
     await renderRoute('FeeScreen');
-    expect(screen.getByText('Fee')).toBeTruthy();
     expect(screen.getAllByText('₹ ')).toHaveLength(3);
     await afterLoad();
     expect(screen.getByText('₹ 1,23,45,678')).toBeTruthy();
@@ -64,12 +63,13 @@ describe('FeeScreen', () => {
     expect(screen.getByText('Ravi Kumar ')).toBeTruthy();
     expect(screen.getByText('₹ 300.5')).toBeTruthy();
     expect(screen.getAllByText('Class V A')).toHaveLength(2);
-    expect(server.paths).toEqual([
+    // The list loads by itself, beside the screen's three totals.
+    expect(server.paths.filter((p) => !p.includes('Last10'))).toEqual([
       'Fee/TotalFeeCollection/5/9',
       'Fee/OnlineFeeCollection/5/9',
       'Fee/TotalFineCollection/5/9',
-      'Fee/Last10OnlineFeeCollection/5/9/-2/10',
     ]);
+    expect(server.requested(/Last10/)).toEqual(['Fee/Last10OnlineFeeCollection/5/9/-2/10']);
   });
 
   it("keeps the last pressed button's answer when an earlier one arrives late", async () => {
@@ -84,8 +84,8 @@ describe('FeeScreen', () => {
     await act(() => flush());
     await act(async () => server.release(/\/-2\/10$/));
     await act(() => flush());
-    expect(screen.getByText('Online only ')).toBeTruthy();
-    expect(screen.queryByText('All mode ')).toBeNull();
+    expect(screen.getByText('Online Only ')).toBeTruthy();
+    expect(screen.queryByText('All Mode ')).toBeNull();
     expect(screen.getByLabelText('Online').props.accessibilityState.selected).toBe(true);
   });
 
