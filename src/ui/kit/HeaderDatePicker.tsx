@@ -7,10 +7,18 @@ export function formatChosenDay(d: Date): string {
   return dayjs(d).format('D MMM YYYY');
 }
 
-function toDate(value: DateType): Date | null {
+// The calendar works in UTC so that the day pressed is the day handed back
+// whatever the device's zone; we translate local days to UTC midnights and back.
+function asCalendarDay(local: Date): Date {
+  return new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()));
+}
+
+function fromCalendarDay(value: DateType): Date | null {
   if (value === null || value === undefined) return null;
   const d = dayjs(value);
-  return d.isValid() ? d.toDate() : null;
+  if (!d.isValid()) return null;
+  const utc = d.toDate();
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate(), 12);
 }
 
 /**
@@ -51,9 +59,10 @@ export function HeaderDatePicker({ setDate, maxDate }: { setDate?: (d: Date) => 
           <View style={styles.sheet} testID="date-picker-sheet">
             <DateTimePicker
               mode="single"
-              date={draft ?? undefined}
-              maxDate={maxDate}
-              onChange={({ date }: { date: DateType }) => setDraft(toDate(date))}
+              timeZone="UTC"
+              date={draft ? asCalendarDay(draft) : undefined}
+              maxDate={maxDate ? asCalendarDay(maxDate) : undefined}
+              onChange={({ date }: { date: DateType }) => setDraft(fromCalendarDay(date))}
               styles={{
                 ...calendarStyles,
                 selected: { backgroundColor: '#0566f5' },

@@ -15,6 +15,7 @@ import { capitalizeWords, show } from './text';
 
 export const LIST_ROW_HEIGHT = 75;
 export const LABELLED_PAIR_HEIGHT = 55;
+export const SECTION_HEADING_HEIGHT = 60;
 
 /** 350 high: the background photograph and a faint large icon near the top right. */
 export function HeaderBand({ bg, icon }: { bg: ImageSourcePropType; icon?: ImageSourcePropType }) {
@@ -59,6 +60,8 @@ export function HalfStatRow({ children }: { children: ReactNode }) {
 export interface ListRowProps {
   titleL?: unknown;
   subTitleL?: unknown;
+  /** A second grey line under subTitleL. */
+  subTitleL2?: unknown;
   titleR?: unknown;
   subTitleR?: unknown;
   /** Show every text with the first letter of each word in capitals. */
@@ -96,6 +99,11 @@ export function ListRow(p: ListRowProps) {
         {p.subTitleL !== undefined ? (
           <Text style={styles.rowSub} numberOfLines={1}>
             {f(p.subTitleL)}
+          </Text>
+        ) : null}
+        {p.subTitleL2 !== undefined ? (
+          <Text style={styles.rowSub} numberOfLines={1}>
+            {f(p.subTitleL2)}
           </Text>
         ) : null}
       </View>
@@ -239,7 +247,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16, color: '#1b1f23' },
   rowSub: { fontSize: 13, color: '#8a9099', marginTop: 3 },
   alignRight: { textAlign: 'right' },
-  heading: { height: 60, justifyContent: 'center', paddingHorizontal: 20 },
+  heading: { height: SECTION_HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
   headingText: { fontSize: 22, fontWeight: '700', color: '#000' },
   pair: {
     height: LABELLED_PAIR_HEIGHT,

@@ -62,10 +62,19 @@ export function ListPlaceholder({
 }
 
 /** The plain list page: a white page under a solid header bar, the banner over its top. */
-export function PlainPage({ children, extraTop = 0 }: { children: ReactNode; extraTop?: number }) {
+export function PlainPage({
+  children,
+  extraTop = 0,
+  headerAbove = false,
+}: {
+  children: ReactNode;
+  extraTop?: number;
+  /** The route's header is an ordinary bar above the screen, so the page already starts below it. */
+  headerAbove?: boolean;
+}) {
   const headerHeight = useHeaderHeight();
   return (
-    <View style={[styles.page, { paddingTop: headerHeight + extraTop }]}>
+    <View style={[styles.page, { paddingTop: (headerAbove ? 0 : headerHeight) + extraTop }]}>
       {children}
       <OfflineBanner />
     </View>

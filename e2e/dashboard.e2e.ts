@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { chartSeries, numDifferentiation } from '../src/screens/dashboard/figures';
+import { launch, phonePage, screenshot } from './browser';
+import { adminRecord, api, signIn, startDemo } from './demo';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDemo>>;
+
+before(async () => {
+  server = await startDemo();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const pathDate = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+const padded = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('the dashboard shows the server figures, opens and closes its menu, refreshes and logs out', async () => {
+  const base = server.url;
+  const admin = await adminRecord(base);
+  const s = `${admin.SchoolMasterID}/${admin.SessionsMasterID}`;
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
+  const homework = async (day: string) =>
+    String(
+      (
+        await api<{ TotalHomeWorkCount: number }[]>(
+          base,
+          `Admin/GetHomeWorkClassSectionWise/${s}/-2/-2/${day}`,
+        )
+      )[0]?.TotalHomeWorkCount ?? '',
+    );
+  const want = {
+    fee: '₹' + numDifferentiation(await api(base, `Fee/TotalFeeCollection/${s}`)),
+    strength: String(await api(base, `Admission/TotalStrength/${s}`)),
+    staff: String(await api(base, `Admin/GetTotalStaff/${s}`)),
+    teachers: String(await api(base, `Admin/GetTotalTeacherLogin/${s}`)),
+    parents: String(await api(base, `Admin/GetTotalParentLogin/${s}`)),
+    today: await homework(pathDate(today)),
+    yesterday: await homework(padded(yesterday)),
+  };
+  const series = chartSeries(
+    await api(base, `Attendance/GetClassSectionWiseDailyAttendanceSummary/${s}/-2/${pathDate(today)}`),
+  );
+
+  const { page, errors } = await phonePage(browser);
+  await signIn(page, base);
+  await page.getByText(admin.AdminName).waitFor();
+  await page.getByLabel(`Total Fee Collection, ${want.fee}`).waitFor();
+  for (const [title, stat] of [
+    ['Today', want.today],
+    ['Yesterday', want.yesterday],
+    ['Parents', want.parents],
+    ['Teachers', want.teachers],
+    ['Staff', want.staff],
+  ]) {
+    await page.getByLabel(stat ? `${title}, ${stat}` : title, { exact: true }).waitFor();
+  }
+  assert.equal(await page.getByLabel(`Students, ${want.strength}`, { exact: true }).count(), 2);
+  const chartLabel = series.dataValue.length
+    ? 'Attendance today: ' + series.dataName.map((n, i) => `${n} ${series.dataValue[i]}%`).join(', ')
+    : 'Attendance today: no classes';
+  await page.getByLabel(chartLabel, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('loading-indicator').count(), 0);
+  await screenshot(page, 'dashboard');
+
+  // The menu: hidden until opened, twelve entries, closed again by its close button.
+  assert.equal(await page.getByRole('menuitem').count(), 0);
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log Out' }).waitFor();
+  assert.equal(await page.getByRole('menuitem').count(), 12);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'dashboard-menu');
+  await page.getByRole('button', { name: 'Close the menu' }).click();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByRole('menuitem').count(), 0);
+
+  // The web has no pull gesture; its refresh button reloads the eight figures.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/erp/DashAPI/api/')) asked.push(r.url().split('/erp/DashAPI/api/')[1]);
+  });
+  await page.getByRole('button', { name: 'Refresh the figures' }).click();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(
+    asked.map((p) => p.split('/')[0] + '/' + p.split('/')[1]),
+    [
+      'Admin/GetTotalStaff',
+      'Admission/TotalStrength',
+      'Fee/TotalFeeCollection',
+      'Admin/GetTotalTeacherLogin',
+      'Admin/GetTotalParentLogin',
+      'Admin/GetHomeWorkClassSectionWise',
+      'Admin/GetHomeWorkClassSectionWise',
+      'Attendance/GetClassSectionWiseDailyAttendanceSummary',
+    ],
+  );
+  await page.getByLabel(`Total Fee Collection, ${want.fee}`).waitFor();
+
+  // A report frame, reached by the fee card.
+  await page.getByRole('button', { name: `Total Fee Collection, ${want.fee}` }).click();
+  await page.getByText('Total Collection').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'fee-frame');
+  await page.getByLabel(/back$/i).first().click();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
+
+  // Log out: Cancel keeps the session; Confirm ends it.
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await page.getByText('Do you want to logout?').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('userDetail')), null);
+  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Hello there!').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('userDetail')), null);
+  assert.equal(await page.getByTestId('dashboard').count(), 0);
+  await page.reload();
+  await page.getByText('Hello there!').waitFor();
+  assert.deepEqual(errors, []);
+});

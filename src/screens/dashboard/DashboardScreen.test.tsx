@@ -1,0 +1,306 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { USER, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
+import { afterLoad, currentRoute, navRef, renderRoute, storeUser } from '@/test/renderRoute';
+
+import { chartSeries, numDifferentiation } from './figures';
+import * as openBuilt from './openBuilt';
+
+type Node = { type: unknown; props: Record<string, unknown> };
+
+let server: FakeFetch;
+beforeEach(() => {
+  jest.useFakeTimers();
+  // 1 March: the day before is the last day of February; late evening, so local and UTC days differ.
+  jest.setSystemTime(new Date(2027, 2, 1, 21, 30));
+  server = installFakeFetch();
+  storeUser();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const EIGHT = [
+  'Admin/GetTotalStaff/5/9',
+  'Admission/TotalStrength/5/9',
+  'Fee/TotalFeeCollection/5/9',
+  'Admin/GetTotalTeacherLogin/5/9',
+  'Admin/GetTotalParentLogin/5/9',
+  'Admin/GetHomeWorkClassSectionWise/5/9/-2/-2/2027-3-1',
+  'Admin/GetHomeWorkClassSectionWise/5/9/-2/-2/2027-02-28',
+  'Attendance/GetClassSectionWiseDailyAttendanceSummary/5/9/-2/2027-3-1',
+];
+
+const homework = (total: number) => [
+  { ClassMasterID: 1, ClassName: 'I', ClassHomeWorkCount: 2, TotalHomeWorkCount: total },
+  { ClassMasterID: 2, ClassName: 'II', ClassHomeWorkCount: 3, TotalHomeWorkCount: total },
+];
+const attendance = (Class: string, TotalPresent: number, TotalStudents: number) => ({
+  ClassMasterID: 1,
+  Class,
+  TotalPresent,
+  TotalStudents,
+  TotalLeave: 0,
+  TotalAbsent: TotalStudents - TotalPresent,
+});
+
+function answerAll(s: FakeFetch) {
+  return s
+    .payload('Admin/GetTotalStaff/5/9', 61)
+    .payload('Admission/TotalStrength/5/9', 1204)
+    .payload('Fee/TotalFeeCollection/5/9', 12500000)
+    .payload('Admin/GetTotalTeacherLogin/5/9', '38')
+    .payload('Admin/GetTotalParentLogin/5/9', 977)
+    .payload(/GetHomeWorkClassSectionWise\/.*2027-3-1$/, homework(14))
+    .payload(/GetHomeWorkClassSectionWise\/.*2027-02-28$/, homework(9))
+    .payload(/GetClassSectionWiseDailyAttendanceSummary/, [
+      attendance('Nursery', 27, 40),
+      attendance('LKG', 1, 8),
+    ]);
+}
+
+const tile = (title: string, stat: string) => screen.getByLabelText(stat ? `${title}, ${stat}` : title);
+const svgTexts = () =>
+  screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGTSpan').map((n: Node) =>
+    String(n.props.content),
+  );
+
+describe('numDifferentiation', () => {
+  it.each<[unknown, string]>([
+    [12500000, '1.25 Cr'],
+    [350000, '3.50 Lac'],
+    [1000, '1.00 K'],
+    [950, '950'],
+    [999, '999'],
+    [99999, '100.00 K'],
+    [100000, '1.00 Lac'],
+    [9999999, '100.00 Lac'],
+    [10000000, '1.00 Cr'],
+    [0, '0'],
+    ['12500000', '1.25 Cr'],
+    ['950', '950'],
+    [999.5, '999.5'],
+    [1234.5, '1.23 K'],
+    [1005, '1.01 K'],
+  ])('%j → %s', (amount, want) => expect(numDifferentiation(amount)).toBe(want));
+
+  it.each(['', ' ', 'abc', null, {}])('refuses %j', (v) => expect(() => numDifferentiation(v)).toThrow());
+});
+
+describe('chartSeries', () => {
+  it('cuts labels to 5 characters and rounds halves upward; a class without students shows 0', () => {
+    expect(
+      chartSeries([
+        attendance('Nursery', 27, 40),
+        attendance('LKG', 1, 8),
+        attendance('XII-B', 29, 200),
+        attendance('Empty', 0, 0),
+      ]),
+    ).toEqual({ dataName: ['Nurse', 'LKG', 'XII-B', 'Empty'], dataValue: [68, 13, 15, 0] });
+  });
+
+  it('an empty day gives two empty lists', () =>
+    expect(chartSeries([])).toEqual({ dataName: [], dataValue: [] }));
+});
+
+describe('DashboardScreen', () => {
+  it('after a restart reads storage and calls the eight loaders, in order, 500 ms later', async () => {
+    await renderRoute('Dashboard');
+    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('userDetail');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(server.paths).toEqual([]);
+    await afterLoad(1);
+    expect(server.paths).toEqual(EIGHT);
+  });
+
+  it('after login uses the record it was handed, at once and without reading storage', async () => {
+    await renderRoute('Dashboard', { userDetail: { ...USER, SchoolMasterID: 5 } });
+    expect(server.paths).toEqual(EIGHT);
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+    await afterLoad();
+    expect(server.paths).toEqual(EIGHT);
+  });
+
+  it('shows every figure, the chart and the headings in capitals', async () => {
+    answerAll(server);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
+    expect(screen.getByLabelText('Total Fee Collection, ₹1.25 Cr')).toBeTruthy();
+    // The card and the tile show the same figure.
+    expect(screen.getByRole('button', { name: 'Students, 1204' })).toBeTruthy();
+    expect(screen.getAllByLabelText('Students, 1204')).toHaveLength(2);
+    expect(tile('Today', '14')).toBeTruthy();
+    expect(tile('Yesterday', '9')).toBeTruthy();
+    expect(tile('Parents', '977')).toBeTruthy();
+    expect(tile('Teachers', '38')).toBeTruthy();
+    expect(tile('Staff', '61')).toBeTruthy();
+    for (const h of ['MARKED ATTENDANCE (TODAY)', 'HOMEWORK SENT BY TEACHERS', 'APP USAGE', 'STRENGTHS']) {
+      expect(screen.getByText(h)).toBeTruthy();
+    }
+    expect(screen.getAllByText('MORE')).toHaveLength(3);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    const texts = svgTexts();
+    expect(texts).toEqual(expect.arrayContaining(['Nurse', 'LKG']));
+    expect(texts.filter((t: string) => t.startsWith('% ')).length).toBeGreaterThan(0);
+    expect(texts.filter((t: string) => t.startsWith('% ')).every((t: string) => /^% \d+$/.test(t))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['fails', { networkError: 'offline' }],
+    ['is empty', { body: JSON.stringify('') }],
+  ])('keeps the spinner for good when the fee total %s, while the other figures appear', async (_n, a) => {
+    answerAll(server).on('Fee/TotalFeeCollection/5/9', a);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByLabelText('Total Fee Collection')).toBeTruthy();
+    expect(tile('Staff', '61')).toBeTruthy();
+  });
+
+  it('drops the spinner with the fee total even when every other figure fails', async () => {
+    server.payload('Fee/TotalFeeCollection/5/9', 999);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByLabelText('Total Fee Collection, ₹999')).toBeTruthy();
+    expect(tile('Today', '')).toBeTruthy();
+    expect(tile('Staff', '')).toBeTruthy();
+  });
+
+  it('leaves a homework tile empty when its day has no records', async () => {
+    answerAll(server).payload(/GetHomeWorkClassSectionWise\/.*2027-02-28$/, []);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(tile('Today', '14')).toBeTruthy();
+    expect(tile('Yesterday', '')).toBeTruthy();
+  });
+
+  it('a class without students draws 0 and an empty day draws no bars of its own', async () => {
+    answerAll(server).payload(/GetClassSectionWiseDailyAttendanceSummary/, [attendance('Nursery', 0, 0)]);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(screen.getByLabelText('Attendance today: Nurse 0%')).toBeTruthy();
+    expect(svgTexts().join(' ')).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('pulling reloads the eight figures; the gesture spinner shows until an answer arrives', async () => {
+    answerAll(server);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    const refresh = () => screen.getByTestId('dashboard-scroll').props.refreshControl.props;
+    expect(refresh().refreshing).toBe(false);
+    server.payload('Admin/GetTotalStaff/5/9', 62).hold(/./);
+    await act(async () => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    expect(server.paths).toEqual([...EIGHT, ...EIGHT]);
+    await act(async () => server.release('Admin/GetTotalStaff/5/9'));
+    await act(() => flush());
+    expect(refresh().refreshing).toBe(false);
+    expect(tile('Staff', '62')).toBeTruthy();
+  });
+
+  it('pushes the report screens from its cards and links', async () => {
+    const push = jest.spyOn(openBuilt, 'pushIfBuilt').mockImplementation(() => undefined);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    fireEvent.press(screen.getByRole('button', { name: /^Students/ }));
+    fireEvent.press(screen.getByLabelText('More: Marked Attendance (TODAY)'));
+    fireEvent.press(screen.getByLabelText('More: Homework Sent By Teachers'));
+    fireEvent.press(screen.getByLabelText('More: App Usage'));
+    fireEvent.press(screen.getByLabelText('Total Fee Collection'));
+    expect(push.mock.calls.map((c) => c[1])).toEqual([
+      'StudentsScreen',
+      'AttendanceScreen',
+      'HomeworkScreen',
+      'Admin',
+      'FeeScreen',
+    ]);
+  });
+
+  it('opens the fee screen, and coming back reloads nothing', async () => {
+    await renderRoute('Dashboard');
+    await afterLoad();
+    fireEvent.press(screen.getByLabelText('Total Fee Collection'));
+    await act(() => flush());
+    expect(currentRoute()?.name).toBe('FeeScreen');
+    await act(async () => navRef.goBack());
+    await afterLoad();
+    expect(currentRoute()?.name).toBe('Dashboard');
+    expect(server.paths.filter((p) => p.startsWith('Admin/GetTotalStaff'))).toHaveLength(1);
+  });
+});
+
+describe('side menu', () => {
+  const entries = () => screen.queryAllByRole('menuitem').map((e) => e.props.accessibilityLabel);
+
+  it('is hidden until the menu button opens it; lists the twelve entries in order', async () => {
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(entries()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    expect(entries()).toEqual([
+      'Dashboard',
+      'App Usage',
+      'Student Directory',
+      'Staff Directory',
+      'Admission',
+      'Student Ledger',
+      'Fee Collection Modes',
+      'Attendance',
+      'Exam Performance',
+      'Marks Entry Date',
+      'Transport',
+      'Log Out',
+    ]);
+    // Behind the open menu the page is out of a screen reader's way.
+    expect(screen.queryByLabelText('Total Fee Collection')).toBeNull();
+  });
+
+  it.each([
+    ['"Dashboard"', () => fireEvent.press(screen.getByLabelText('Dashboard'))],
+    ['the close button', () => fireEvent.press(screen.getByLabelText('Close the menu'))],
+  ])('%s closes the menu', async (_n, close) => {
+    await renderRoute('Dashboard');
+    await afterLoad();
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    close();
+    expect(entries()).toEqual([]);
+    expect(screen.getByLabelText('Total Fee Collection')).toBeTruthy();
+  });
+
+  it('opens each area by route and stays open', async () => {
+    const open = jest.spyOn(openBuilt, 'openIfBuilt').mockImplementation(() => undefined);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    fireEvent.press(screen.getByLabelText('Open the menu'));
+    const menu = screen.getByTestId('side-menu');
+    for (const title of entries().slice(1, -1)) fireEvent.press(within(menu).getByLabelText(title));
+    expect(open.mock.calls.map((c) => c[1])).toEqual([
+      'Admin',
+      'SearchScreen',
+      'SearchEmployeeScreen',
+      'AdmissionScreen',
+      'LedgerScreen',
+      'FeesPieScreen',
+      'AttendanceScreen',
+      'ExamScreen',
+      'MarksEntryStatusScreen',
+      'TransportScreen',
+    ]);
+    expect(entries()).toHaveLength(12);
+  });
+});
+
+describe('routes still to come', () => {
+  it.each([openBuilt.openIfBuilt, openBuilt.pushIfBuilt])('%p does nothing for them', (go) => {
+    const nav = { getState: () => ({ routeNames: ['Dashboard'], routes: [] }), push: jest.fn() };
+    go(nav as never, 'TransportScreen');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+});

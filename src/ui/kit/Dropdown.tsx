@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DropdownProps<T> {
+  /** The floating label: inside the field while nothing is chosen, above it afterwards. */
+  label: string;
+  /** The text of the current choice; empty text means nothing is chosen. */
+  value: string;
+  options: readonly T[];
+  /** The text an option is listed by. */
+  optionLabel: (option: T) => string;
+  onChange: (option: T) => void;
+  width?: number;
+  testID?: string;
+}
+
+const OPTION_HEIGHT = 48;
+
+/**
+ * A drop-down with a floating label: a field that opens a modal list of its
+ * options. Plain React Native, so it behaves the same on phones and the web.
+ * A field without options cannot be opened.
+ */
+export function Dropdown<T>({
+  label,
+  value,
+  options,
+  optionLabel,
+  onChange,
+  width = 170,
+  testID,
+}: DropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const chosen = value !== '';
+  const empty = options.length === 0;
+
+  const pick = (option: T) => {
+    setOpen(false);
+    onChange(option);
+  };
+
+  return (
+    <View style={[styles.wrap, { width }]} testID={testID}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={empty}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${chosen ? value : 'nothing chosen'}`}
+        accessibilityHint={empty ? undefined : `Opens the list of ${label} choices`}
+        accessibilityState={{ disabled: empty, expanded: open }}
+        style={styles.field}
+      >
+        <Text style={chosen ? styles.floated : styles.resting} numberOfLines={1}>
+          {label}
+        </Text>
+        {chosen ? (
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : null}
+        <Text style={[styles.caret, empty && styles.caretOff]} importantForAccessibility="no">
+          ▾
+        </Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={`Close the ${label} list`}
+        >
+          <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              {label}
+            </Text>
+            <FlatList
+              data={options as T[]}
+              keyExtractor={(_o, i) => String(i)}
+              getItemLayout={(_d, index) => ({ length: OPTION_HEIGHT, offset: OPTION_HEIGHT * index, index })}
+              renderItem={({ item }) => {
+                const text = optionLabel(item);
+                const selected = text === value;
+                return (
+                  <Pressable
+                    onPress={() => pick(item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={text}
+                    accessibilityState={{ selected }}
+                    style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                  >
+                    <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={1}>
+                      {text}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginRight: 12, paddingTop: 8 },
+  field: {
+    height: 52,
+    borderWidth: 1,
+    borderColor: '#b8bec5',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  resting: { fontSize: 15, color: '#6b7280', paddingRight: 18 },
+  floated: {
+    position: 'absolute',
+    top: -9,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: '#fff',
+    fontSize: 12,
+    color: '#0566f5',
+  },
+  value: { fontSize: 15, color: '#1b1f23', paddingRight: 18 },
+  caret: { position: 'absolute', right: 10, fontSize: 14, color: '#6b7280' },
+  caretOff: { color: '#d1d5db' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 32 },
+  sheet: { backgroundColor: '#fff', borderRadius: 10, maxHeight: '70%', paddingVertical: 8 },
+  sheetTitle: { fontSize: 13, color: '#6b7280', paddingHorizontal: 20, paddingVertical: 8 },
+  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  optionPressed: { backgroundColor: '#f3f5f7' },
+  optionText: { fontSize: 16, color: '#1b1f23' },
+  optionSelected: { color: '#0566f5', fontWeight: '600' },
+});

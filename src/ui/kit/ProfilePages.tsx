@@ -1,0 +1,91 @@
+import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+
+import { LoadingIndicator } from '@/shell/LoadingIndicator';
+
+import { HeaderBand, LABELLED_PAIR_HEIGHT, LabelledPair, PhotoFrame } from './components';
+import { fixedRows, KitList } from './lists';
+import { ReportScreenFrame } from './ReportScreenFrame';
+import { show } from './text';
+import { useFrame } from './useFrame';
+
+export interface ProfileRow {
+  label: string;
+  value: unknown;
+}
+
+export interface ProfilePagesProps<T> {
+  /** The records received; undefined until the answer has come. */
+  data: T[] | undefined;
+  bg: ImageSourcePropType;
+  icon?: ImageSourcePropType;
+  keyOf: (record: T) => string;
+  photo: (record: T) => string | null | undefined;
+  name: (record: T) => unknown;
+  /** The line under the name. */
+  line: (record: T) => string;
+  rows: (record: T) => ProfileRow[];
+}
+
+/**
+ * A person's profile: one report frame page per record, all pages moving
+ * together with one shared panel state. The band stays drawn behind the
+ * spinner so the white header and back arrow remain visible while loading.
+ */
+export function ProfilePages<T>(p: ProfilePagesProps<T>) {
+  const frame = useFrame('profile');
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <HeaderBand bg={p.bg} icon={p.icon} />
+      {p.data === undefined ? (
+        <View style={styles.waiting}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <KitList
+          data={p.data}
+          keyExtractor={(r, i) => `${p.keyOf(r)}-${i}`}
+          getItemLayout={fixedRows(height)}
+          pagingEnabled
+          renderItem={({ item }) => (
+            <View style={{ height }} testID="profile-page">
+              <ReportScreenFrame
+                bg={p.bg}
+                icon={p.icon}
+                shrink="profile"
+                frame={frame}
+                stats={
+                  <View style={styles.stats}>
+                    <PhotoFrame image={p.photo(item)} size="large" />
+                    <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+                      {show(p.name(item))}
+                    </Text>
+                    <Text style={styles.line} numberOfLines={1}>
+                      {p.line(item)}
+                    </Text>
+                  </View>
+                }
+              >
+                <KitList
+                  data={p.rows(item)}
+                  keyExtractor={(r) => r.label}
+                  getItemLayout={fixedRows(LABELLED_PAIR_HEIGHT)}
+                  renderItem={({ item: r }) => <LabelledPair labelL={r.label} titleL={r.value} />}
+                />
+              </ReportScreenFrame>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  waiting: { paddingTop: 300 },
+  // The panel's lowered top cuts the stats area's last 40: keep photo, name and line above it.
+  stats: { alignItems: 'center', marginBottom: 40 },
+  name: { color: '#fff', fontSize: 20, fontWeight: '700', marginTop: 4, paddingHorizontal: 20 },
+  line: { color: '#fff', fontSize: 14, marginTop: 2 },
+});
