@@ -15,6 +15,8 @@ const chartConfig = {
   fillShadowGradientFromOpacity: 1,
   fillShadowGradientToOpacity: 1,
   propsForBackgroundLines: { stroke: '#ffffff', strokeDasharray: '' },
+  // SVG text falls back to a serif face in browsers unless told otherwise.
+  propsForLabels: { fontFamily: 'System, -apple-system, Roboto, Arial, sans-serif' },
   barPercentage: 0.6,
   style: { borderRadius: 10 },
 };
