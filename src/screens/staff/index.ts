@@ -1,3 +1,6 @@
 import type { ScreenMap } from '../index';
 
-export const staffScreens: ScreenMap = {};
+import { EmployeeProfileScreen } from './EmployeeProfileScreen';
+import { SearchEmployeeScreen } from './SearchEmployeeScreen';
+
+export const staffScreens: ScreenMap = { SearchEmployeeScreen, EmployeeProfileScreen };
