@@ -1,3 +1,6 @@
 import type { ScreenMap } from '../index';
 
-export const examScreens: ScreenMap = {};
+import { ExamScreen } from './ExamScreen';
+import { MarksEntryStatusScreen } from './MarksEntryStatusScreen';
+
+export const examScreens: ScreenMap = { ExamScreen, MarksEntryStatusScreen };
