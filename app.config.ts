@@ -27,7 +27,10 @@ const config: ExpoConfig = {
     name: 'TavrelAdmin',
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#4937C4' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#4937C4' },
+    ],
     'expo-secure-store',
   ],
   extra: {
