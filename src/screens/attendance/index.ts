@@ -1,3 +1,11 @@
 import type { ScreenMap } from '../index';
 
-export const attendanceScreens: ScreenMap = {};
+import { AttendanceScreen } from './AttendanceScreen';
+import { AttendanceSectionScreen } from './AttendanceSectionScreen';
+import { AttendenceSectionDetailScreen } from './AttendenceSectionDetailScreen';
+
+export const attendanceScreens: ScreenMap = {
+  AttendanceScreen,
+  AttendanceSectionScreen,
+  AttendenceSectionDetailScreen,
+};

@@ -1,5 +1,7 @@
 import type { ScreenMap } from '../index';
 
 import { FeeScreen } from './FeeScreen';
+import { FeesPieScreen } from './FeesPieScreen';
+import { LedgerScreen } from './LedgerScreen';
 
-export const feeScreens: ScreenMap = { FeeScreen };
+export const feeScreens: ScreenMap = { FeeScreen, FeesPieScreen, LedgerScreen };

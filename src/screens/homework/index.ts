@@ -1,3 +1,7 @@
 import type { ScreenMap } from '../index';
 
-export const homeworkScreens: ScreenMap = {};
+import { HomeworkScreen } from './HomeworkScreen';
+import { HomeworkSectionScreen } from './HomeworkSectionScreen';
+import { HomeworkSubjectScreen } from './HomeworkSubjectScreen';
+
+export const homeworkScreens: ScreenMap = { HomeworkScreen, HomeworkSectionScreen, HomeworkSubjectScreen };

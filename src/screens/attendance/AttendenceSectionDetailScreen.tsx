@@ -1,0 +1,25 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AppParamList } from '@/shell/routes';
+import { useStatusBar } from '@/shell/useStatusBar';
+import { PlainPage, SectionHeading, show } from '@/ui/kit';
+
+import { StudentAttendanceList } from './StudentAttendanceList';
+
+type Props = NativeStackScreenProps<AppParamList, 'AttendenceSectionDetailScreen'>;
+
+/** The register of one section on the overview's day. */
+export function AttendenceSectionDetailScreen({ route }: Props) {
+  const { sectionID, classID, Section, Class, chosenDate } = route.params;
+  useStatusBar('light');
+  return (
+    <PlainPage>
+      <StudentAttendanceList
+        classID={classID}
+        sectionID={sectionID}
+        chosenDate={chosenDate}
+        heading={<SectionHeading title={'Class ' + show(Class) + '  ' + show(Section)} />}
+      />
+    </PlainPage>
+  );
+}

@@ -1,0 +1,52 @@
+import type { Num } from '@/api/records';
+import { show } from '@/ui/kit/text';
+
+function count(v: unknown): number {
+  const n = typeof v === 'string' ? Number(v.trim() === '' ? NaN : v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : NaN;
+}
+
+/**
+ * Share present, rounded up to a whole percent: the smallest whole number not
+ * below present × 100 ÷ students. Whole counts are done in integers, because
+ * the floating quotient overshoots (7 ÷ 25 × 100 is 28.000000000000004) and
+ * would round 28 up to 29. No students gives 0; a count that is not a number
+ * gives null (nothing to show).
+ */
+export function attendancePercent(
+  present: Num | null | undefined,
+  students: Num | null | undefined,
+): number | null {
+  const p = count(present);
+  const s = count(students);
+  if (Number.isNaN(p) || Number.isNaN(s)) return null;
+  if (s === 0) return 0;
+  if (Number.isSafeInteger(p * 100) && Number.isSafeInteger(s) && s > 0) {
+    const scaled = p * 100;
+    const q = Math.floor(scaled / s);
+    return q * s < scaled ? q + 1 : q;
+  }
+  // Fractions or huge counts never come from a register; multiply first so a whole result stays whole.
+  return Math.ceil((p * 100) / s);
+}
+
+/** The school's figure: all present over all students, not an average of the classes' percentages. */
+export function overallPercent(records: readonly { TotalPresent: Num; TotalStudents: Num }[]): number | null {
+  let present = 0;
+  let students = 0;
+  for (const r of records) {
+    present += count(r.TotalPresent);
+    students += count(r.TotalStudents);
+  }
+  return attendancePercent(present, students);
+}
+
+/** "92 %" in the rows. */
+export function percentText(v: number | null): string {
+  return (v === null ? '' : String(v)) + ' %';
+}
+
+/** "P: 20 | L: 1 | A: 4": each letter with its own count. */
+export function countsLine(r: { TotalPresent: Num; TotalLeave: Num; TotalAbsent: Num }): string {
+  return `P: ${show(r.TotalPresent)} | L: ${show(r.TotalLeave)} | A: ${show(r.TotalAbsent)}`;
+}

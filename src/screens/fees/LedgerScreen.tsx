@@ -1,0 +1,14 @@
+import { PlainPage } from '@/ui/kit';
+import { useStatusBar } from '@/shell/useStatusBar';
+
+import { LedgerSearchPanel } from './LedgerSearchPanel';
+
+/** One student's fee ledger, found by the admission number typed. */
+export function LedgerScreen() {
+  useStatusBar('light');
+  return (
+    <PlainPage>
+      <LedgerSearchPanel />
+    </PlainPage>
+  );
+}
