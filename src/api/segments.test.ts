@@ -43,3 +43,9 @@ describe('isDotOnly', () => {
     [' . ', false],
   ])('%j → %s', (s, want) => expect(isDotOnly(s)).toBe(want));
 });
+
+it('sends half of a surrogate pair as the replacement character', () => {
+  expect(encodeSegment('ab\uD800')).toBe('ab%EF%BF%BD');
+  expect(encodeSegment('\uDC00x')).toBe('%EF%BF%BDx');
+  expect(encodeSegment('😀')).toBe('%F0%9F%98%80');
+});

@@ -1,0 +1,41 @@
+// Runs the benchmarks and prints their figures; none of them passes or fails on a time.
+//   npx tsx bench/run.ts            every benchmark
+//   npx tsx bench/run.ts bundle     only those whose name contains "bundle"
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const benches: { name: string; what: string; run: () => Promise<void> | void }[] = [
+  {
+    name: 'bundle',
+    what: 'web bundle gzip size, app against a bare Expo + native-stack app',
+    run: async () => (await import('./bundle')).main(),
+  },
+  {
+    name: 'server',
+    what: 'demo server latency per endpoint on loopback',
+    // It runs itself on import, so it gets its own process.
+    run: () => {
+      const r = spawnSync('npx', ['tsx', path.join(__dirname, 'server.ts')], { stdio: 'inherit' });
+      if (r.status !== 0) throw new Error(`bench/server.ts ended with ${r.status}`);
+    },
+  },
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const chosen = benches.filter((b) => !only.length || only.some((o) => b.name.includes(o)));
+  if (!chosen.length) {
+    console.log(
+      `no benchmark matches ${only.join(' ')}; there are: ${benches.map((b) => b.name).join(', ')}`,
+    );
+    process.exit(1);
+  }
+  for (const b of chosen) {
+    console.log(`\n=== ${b.name}: ${b.what}`);
+    const t0 = performance.now();
+    await b.run();
+    console.log(`(${b.name} took ${((performance.now() - t0) / 1000).toFixed(0)} s)`);
+  }
+}
+
+void main();
