@@ -31,9 +31,11 @@ const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true })
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
+// The menu stays open behind a screen opened from it; a closed menu is hidden
+// from the accessibility tree, so its entries count only while it is open.
 async function fromMenu(page: Page, entry: string) {
   const item = shown(page.getByRole('menuitem', { name: entry, exact: true }));
-  if (!(await item.isVisible())) await page.getByTestId('menu-button').click();
+  if ((await page.getByRole('menuitem').count()) === 0) await page.getByTestId('menu-button').click();
   await item.click();
 }
 const escape = (v: unknown) => String(v).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
