@@ -1,0 +1,23 @@
+// The default Expo Metro config, trimmed of what the date picker drags in.
+const path = require('path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The date picker imports every dayjs locale; the app speaks English only.
+const KEEP_LOCALES = new Set(['dayjs/locale/en', 'dayjs/locale/en.js']);
+const SHIMS = path.join(__dirname, 'src', 'shims');
+const SHIMMED = { lodash: 'lodash.js', 'tailwind-merge': 'tailwind-merge.js' };
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith('dayjs/locale/') && !KEEP_LOCALES.has(moduleName)) {
+    return { type: 'empty' };
+  }
+  if (SHIMMED[moduleName] && !context.originModulePath.startsWith(SHIMS)) {
+    return { type: 'sourceFile', filePath: path.join(SHIMS, SHIMMED[moduleName]) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
