@@ -1,73 +1,35 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL, employeeDirectory, text } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
-import { list } from '@/api/payload';
-import type { EmployeeDirectoryRecord, UserDetail } from '@/api/records';
-import { nothingToSearch } from '@/screens/students/nothingToSearch';
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import type { EmployeeDirectoryRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
-import {
-  capitalizeWords,
-  fixedRows,
-  KitList,
-  LIST_ROW_HEIGHT,
-  ListPlaceholder,
-  SearchBox,
-  show,
-  useMeasuredHeight,
-} from '@/ui/kit';
+import { capitalizeWords, LIST_ROW_HEIGHT, SearchResultsList, show, useTypedSearch } from '@/ui/kit';
 
 export function EmployeeSearchPanel() {
-  const [AdmissionNo, setAdmissionNo] = useState('');
-  const [loader, setLoader] = useState(false);
-  const [data1, setData1] = useState<EmployeeDirectoryRecord[]>([]);
-  const [headerHeight, onHeaderLayout] = useMeasuredHeight();
+  const {
+    AdmissionNo,
+    setAdmissionNo,
+    loader,
+    data: data1,
+    getStudent,
+  } = useTypedSearch<EmployeeDirectoryRecord>((u, typed) =>
+    employeeDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, text(typed)),
+  );
   const navigation = useAppNavigation();
 
-  const { userDetail } = useSessionLoad(null);
-  const load = useLoader();
-
-  const getStudent = (u: UserDetail) => {
-    setData1([]);
-    setLoader(true);
-    const call =
-      AdmissionNo === ''
-        ? nothingToSearch<EmployeeDirectoryRecord>()
-        : employeeDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, text(AdmissionNo));
-    return load('search', call, {
-      guards: { nullPayload: true },
-      apply: (p) => {
-        setData1(list<EmployeeDirectoryRecord>(p));
-        setLoader(false);
-      },
-      onFailure: silent,
-    });
-  };
-
   return (
-    <KitList
+    <SearchResultsList
       data={data1}
+      loader={loader}
+      box={{
+        value: AdmissionNo,
+        onChangeText: setAdmissionNo,
+        onSearch: getStudent,
+        placeholder: 'Enter Employee Name',
+        searchLabel: 'Search employees',
+      }}
+      emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.EmployeeMasterID)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT, headerHeight)}
-      keyboardDismissMode="on-drag"
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
-          <SearchBox
-            value={AdmissionNo}
-            onChangeText={setAdmissionNo}
-            onSearch={() => userDetail && getStudent(userDetail)}
-            placeholder="Enter Employee Name"
-            searchLabel="Search employees"
-          />
-          {loader ? <LoadingIndicator /> : null}
-        </View>
-      }
-      ListEmptyComponent={
-        <ListPlaceholder data={data1} busy={false} emptyText=" No data available" nullSpinnerOffset="none" />
-      }
       renderItem={({ item }) => (
         <EmployeeRow
           item={item}

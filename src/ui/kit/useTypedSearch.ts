@@ -1,0 +1,59 @@
+import { useState } from 'react';
+
+import type { EndpointCall } from '@/api/endpoints';
+import { silent, useLoader } from '@/api/latest';
+import { list } from '@/api/payload';
+import type { UserDetail } from '@/api/records';
+import { useSessionLoad } from '@/shell/useSessionLoad';
+
+/**
+ * An empty box is never sent. It still goes through the loader, so it
+ * supersedes a search still under way and ends as one that found nothing.
+ */
+export function nothingToSearch<T>(): EndpointCall<T[]> {
+  return { path: null, send: async () => ({ kind: 'ok', payload: [] }) };
+}
+
+export interface TypedSearch<T> {
+  AdmissionNo: string;
+  setAdmissionNo: (text: string) => void;
+  loader: boolean;
+  data: T[];
+  /** Runs the search for the text as it stands; nothing happens before the session is read. */
+  getStudent: () => Promise<void> | undefined;
+  userDetail: UserDetail | null;
+}
+
+/**
+ * The typed-text search of a panel: nothing loads until the button is pressed,
+ * each press clears the results, and only the latest press's answer is shown.
+ * A failure or a null payload leaves the spinner up over empty results.
+ */
+export function useTypedSearch<T>(
+  request: (user: UserDetail, text: string) => EndpointCall<T[]>,
+): TypedSearch<T> {
+  const [AdmissionNo, setAdmissionNo] = useState('');
+  const [loader, setLoader] = useState(false);
+  const [data, setData] = useState<T[]>([]);
+
+  const { userDetail } = useSessionLoad(null);
+  const load = useLoader();
+
+  const getStudent = () => {
+    if (!userDetail) return;
+    setData([]);
+    const call = AdmissionNo === '' ? nothingToSearch<T>() : request(userDetail, AdmissionNo);
+    // A text that is never sent gets no spinner: its empty answer comes at once.
+    setLoader(call.path !== null);
+    return load('search', call, {
+      guards: { nullPayload: true },
+      apply: (p) => {
+        setData(list<T>(p));
+        setLoader(false);
+      },
+      onFailure: silent,
+    });
+  };
+
+  return { AdmissionNo, setAdmissionNo, loader, data, getStudent, userDetail };
+}
