@@ -11,6 +11,21 @@ const benches: { name: string; what: string; run: () => Promise<void> | void }[]
     run: async () => (await import('./bundle')).main(),
   },
   {
+    name: 'dashboard',
+    what: 'restart to every dashboard figure shown, app against a bare page (4x CPU, +100 ms answers)',
+    run: async () => (await import('./dashboard')).main(),
+  },
+  {
+    name: 'lists',
+    what: 'student search of 5,000 rows and the largest section list, app against a bare FlatList',
+    run: async () => (await import('./lists')).main(),
+  },
+  {
+    name: 'leaks',
+    what: 'JS heap after opening and closing every route 20 times, app against a bare stack',
+    run: async () => (await import('./leaks')).main(),
+  },
+  {
     name: 'server',
     what: 'demo server latency per endpoint on loopback',
     // It runs itself on import, so it gets its own process.

@@ -1,0 +1,220 @@
+// Leaks: every route of the stack opened over the dashboard and closed by its back arrow, 20 rounds, in
+// Chromium; the JS heap after a forced GC is read before the first round and after rounds 1, 5, 10 and 20.
+// The baseline is a bare native stack (bench/bare/pages ?stack) whose blank screen is opened and closed as
+// many times. Each route is opened with real identifiers of the demo school (the dashboard's navigation
+// object is taken from the page, as the app has no links), left until its 500 ms wait has passed and its
+// answers are in, then closed. The page's clock is Playwright's, so the wait is skipped rather than slept:
+// the 540 opens take about a minute and a half. The dashboard is the stack's first screen and is never
+// closed. The bare stack grows too (about 4 KB an open, with clicks from the page itself as well as from
+// Playwright), so the app is read against it rather than against zero.
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { api } from '../e2e/demo';
+import { launch } from '../e2e/browser';
+import {
+  appBuild,
+  barePagesBuild,
+  cdp,
+  demoAdmin,
+  heapAfterGc,
+  holdNavigation,
+  pushRoute,
+  serveStatic,
+  storeSession,
+} from './common';
+
+const ROUNDS = 20;
+const MARKS = [1, 5, 10, 20];
+const TIME_CAP_MS = 5 * 60_000;
+
+type Rec = Record<string, unknown>;
+
+/** Requests still out, so a screen is closed only once its answers are in. */
+function inFlight(page: Page, asked: { n: number }): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    n++;
+    if (r.url().includes('/erp/DashAPI/api/')) asked.n++;
+  });
+  page.on('requestfinished', () => n--);
+  page.on('requestfailed', () => n--);
+  return () => n;
+}
+
+async function settle(page: Page, pending: () => number): Promise<void> {
+  for (let i = 0; i < 200 && pending() > 0; i++) await page.waitForTimeout(10);
+  await page.waitForTimeout(30);
+}
+
+interface Curve {
+  heaps: number[]; // before the first round, then after each mark
+  opens: number;
+  ms: number;
+}
+
+function report(name: string, c: Curve): string {
+  const start = c.heaps[0];
+  const marks = c.heaps
+    .slice(1)
+    .map((h, i) => `${MARKS[i]}: ${h.toFixed(1)}`)
+    .join('  ');
+  const end = c.heaps[c.heaps.length - 1];
+  const afterOne = c.heaps[1];
+  return (
+    `  ${name.padEnd(12)} start ${start.toFixed(1)} MB   after round ${marks} MB\n` +
+    `  ${''.padEnd(12)} end against start ${(((end - start) / start) * 100).toFixed(1)}%, ` +
+    `against round 1 ${(((end - afterOne) / afterOne) * 100).toFixed(1)}%   ` +
+    `(${c.opens} opens in ${(c.ms / 1000).toFixed(0)} s)`
+  );
+}
+
+async function walk(
+  page: Page,
+  openOnce: (i: number) => Promise<void>,
+  perRound: number,
+  deadline: number,
+): Promise<Curve> {
+  const session = await cdp(page);
+  const heaps = [await heapAfterGc(session)];
+  const t0 = Date.now();
+  let opens = 0;
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (let i = 0; i < perRound; i++) {
+      await openOnce(i);
+      opens++;
+    }
+    if (MARKS.includes(round)) heaps.push(await heapAfterGc(session));
+    if (Date.now() > deadline) {
+      console.log(`  stopped after round ${round}: the time cap was reached`);
+      break;
+    }
+  }
+  return { heaps, opens, ms: Date.now() - t0 };
+}
+
+export async function main(): Promise<void> {
+  const appDir = appBuild();
+  const bareDir = barePagesBuild();
+  const demo = await startServer({ port: 0, webRoot: appDir });
+  const bareSide = await serveStatic(bareDir);
+  const browser: Browser = await launch();
+  const started = Date.now();
+  try {
+    const admin = await demoAdmin(demo);
+    const ids = admin.ids;
+    const s = `${ids.school}/${ids.session}`;
+    const sections = await api<Rec[]>(demo.url, `Admission/GetClasssSectionWiseMaleFemale/${s}/-2/-2/-2`);
+    const sec = sections.find((x) => Number(x.SectionMasterID) === ids.sectionId) ?? sections[0];
+    const Class = String(sec.Class);
+    const Section = String(sec.Section);
+    const section = { SectionMasterID: sec.SectionMasterID };
+    const routes: [string, Rec?][] = [
+      ['FeeScreen'],
+      ['FeesPieScreen'],
+      ['LedgerScreen'],
+      ['AttendanceScreen'],
+      ['AttendanceSectionScreen', { classID: sec.ClassMasterID, Class, chosenDate: 'today' }],
+      [
+        'AttendenceSectionDetailScreen',
+        { sectionID: sec.SectionMasterID, classID: sec.ClassMasterID, Section, Class, chosenDate: 'today' },
+      ],
+      ['HomeworkScreen'],
+      ['HomeworkSectionScreen', { classID: sec.ClassMasterID, Class, chosenDate: 'today' }],
+      ['HomeworkSubjectScreen', { ClassName: Class, SectionName: Section, ...section, chosenDate: 'today' }],
+      ['StudentsScreen'],
+      ['StudentSectionScreen', { ClassMasterID: sec.ClassMasterID, Class }],
+      ['StudentSectionDetailScreen', { ...section, Section, Class }],
+      ['AdmissionScreen'],
+      ['SearchScreen'],
+      ['StudentProfileScreen', { StudentAdmissionID: ids.studentId }],
+      ['StudentProfile2', { StudentAdmissionID: ids.studentId }],
+      ['StudentProfile3', { StudentAdmissionID: ids.studentId }],
+      ['SearchEmployeeScreen'],
+      ['EmployeeProfileScreen', { EmployeeMasterID: ids.employeeId }],
+      ['TransportScreen'],
+      ['Transporter2Screen', { TransporterDetailID: ids.transporterId, TransporterName: 'Transporter' }],
+      [
+        'Transport3Screen',
+        { VehicleMasterID: ids.vehicleId, VehicleNumber: 'Vehicle', TransporterName: 'Transporter' },
+      ],
+      ['ExamScreen'],
+      ['MarksEntryStatusScreen'],
+      ['Admin'],
+      ['Admin2', section],
+      ['Admin3', section],
+    ];
+
+    const newPage = async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await storeSession(context, admin.record);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.clock.install();
+      return { context, page, errors };
+    };
+
+    // The app.
+    const app = await newPage();
+    const asked = { n: 0 };
+    const pending = inFlight(app.page, asked);
+    await app.page.goto(demo.url);
+    await holdNavigation(app.page);
+    await app.page.getByRole('button', { name: /^Total Fee Collection, / }).waitFor();
+    await settle(app.page, pending);
+    const back = app.page.getByRole('link', { name: /, back$/ });
+    const appCurve = await walk(
+      app.page,
+      async (i) => {
+        const [route, params] = routes[i];
+        await pushRoute(app.page, route, params);
+        await back.first().waitFor();
+        await app.page.clock.fastForward(600);
+        await settle(app.page, pending);
+        await back.first().click();
+        await back.first().waitFor({ state: 'detached' });
+      },
+      routes.length,
+      started + TIME_CAP_MS,
+    );
+    const appErrors = app.errors;
+    const appAsked = asked.n;
+    await app.context.close();
+
+    // The bare stack, opened and closed as many times.
+    const bare = await newPage();
+    await bare.page.goto(`${bareSide.url}/?stack`);
+    const open = bare.page.getByRole('button', { name: 'Open' });
+    await open.waitFor();
+    const bareBack = bare.page.getByRole('link', { name: /back$/ });
+    const bareCurve = await walk(
+      bare.page,
+      async () => {
+        await open.click();
+        await bare.page.getByTestId('blank').waitFor();
+        await bareBack.first().click();
+        await bare.page.getByTestId('blank').waitFor({ state: 'detached' });
+      },
+      routes.length,
+      Date.now() + TIME_CAP_MS,
+    );
+    await bare.context.close();
+
+    console.log(`${routes.length} routes, ${ROUNDS} rounds, JS heap after a forced GC\n`);
+    console.log(report('app', appCurve) + `, ${appAsked} dashboard API requests answered`);
+    console.log(report('bare stack', bareCurve));
+    const growth = (c: Curve) => c.heaps[c.heaps.length - 1] - c.heaps[0];
+    console.log(
+      `  growth over the walk: app ${growth(appCurve).toFixed(2)} MB, bare ${growth(bareCurve).toFixed(2)} MB`,
+    );
+    if (appErrors.length) console.log(`  page errors in the app: ${appErrors.slice(0, 5).join(' | ')}`);
+    console.log('  goal: end within 10% of start (figure only, not judged)');
+  } finally {
+    await browser.close();
+    await bareSide.close();
+    await demo.close();
+  }
+}
+
+if (require.main === module) void main();
