@@ -18,7 +18,7 @@ export interface LoadSpec<T> {
   onFailure: FailureAction;
 }
 
-export type Load = <T>(slot: string, call: EndpointCall<T>, spec: LoadSpec<T>) => Promise<void>;
+export type Load = <T>(slot: string, call: EndpointCall<T>, how: LoadSpec<T>) => Promise<void>;
 
 /**
  * Issues requests for one component. Each slot (a figure, a list, a drop-down
@@ -40,22 +40,22 @@ export function useLoader(setRefreshing?: (v: boolean) => void): Load {
     };
   }, []);
 
-  return useCallback(async function load<T>(slot: string, call: EndpointCall<T>, spec: LoadSpec<T>) {
+  return useCallback(async function load<T>(slot: string, call: EndpointCall<T>, how: LoadSpec<T>) {
     const ticket = (tickets.current.get(slot) ?? 0) + 1;
     tickets.current.set(slot, ticket);
-    const outcome: Outcome<T> = await call.send(spec.guards);
+    const outcome: Outcome<T> = await call.send(how.guards);
     if (!mounted.current || tickets.current.get(slot) !== ticket) return;
     if (outcome.kind === 'skipped') return;
     let failure: string | null = outcome.kind === 'failed' ? outcome.message : null;
     if (outcome.kind === 'ok') {
       try {
-        spec.apply(outcome.payload);
+        how.apply(outcome.payload);
       } catch (e) {
         failure = e instanceof Error ? e.message : String(e);
       }
     }
-    if (failure === null || spec.onFailure === 'silent') return;
+    if (failure === null || how.onFailure === 'silent') return;
     setRefreshingRef.current?.(false);
-    if (spec.onFailure === 'clearRefreshingAndAlert') showAlert('ERROR', failure);
+    if (how.onFailure === 'clearRefreshingAndAlert') showAlert('ERROR', failure);
   }, []);
 }
