@@ -105,6 +105,18 @@ describe('FeeScreen', () => {
     expect(!!screen.queryByTestId('loading-indicator')).toBe(spinnerStays);
   });
 
+  it('keeps a button pressed before the first load instead of loading "All" over it', async () => {
+    server
+      .payload(/Last10OnlineFeeCollection\/5\/9\/-2/, [payment('all mode')])
+      .payload(/Last10OnlineFeeCollection\/5\/9\/8/, [payment('online only')]);
+    await renderRoute('FeeScreen');
+    fireEvent.press(screen.getByLabelText('Online'));
+    await afterLoad();
+    expect(server.requested(/Last10/)).toEqual(['Fee/Last10OnlineFeeCollection/5/9/8/10']);
+    expect(screen.getByText('Online Only ')).toBeTruthy();
+    expect(screen.getByLabelText('Online').props.accessibilityState.selected).toBe(true);
+  });
+
   it('shows a red spinner for a null list', async () => {
     server.payload(/Last10OnlineFeeCollection/, null);
     await renderRoute('FeeScreen');

@@ -50,7 +50,14 @@ export function LatestPaymentsList() {
   const getAllOnlineFeeCollection = (u: UserDetail) => fetchList(u, 1);
   const getLast10OnlineFeeCollection = (u: UserDetail) => fetchList(u, 2);
 
-  const { userDetail } = useSessionLoad(getAllOnlineFeeCollection, null, setRefreshing);
+  // A button pressed before the first load wins over it.
+  const { userDetail } = useSessionLoad(
+    (u) => {
+      if (btnSelected === null) getAllOnlineFeeCollection(u);
+    },
+    null,
+    setRefreshing,
+  );
 
   const press = (button: Button) => {
     if (!userDetail) return;

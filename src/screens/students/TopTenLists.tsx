@@ -57,7 +57,14 @@ export function TopTenLists() {
     return fetchList(u, 2);
   }
 
-  const { userDetail } = useSessionLoad((u) => getTopAdmissions(u), null, setRefreshing);
+  // A button pressed before the first load wins over it.
+  const { userDetail } = useSessionLoad(
+    (u) => {
+      if (btnSelected === null) getTopAdmissions(u);
+    },
+    null,
+    setRefreshing,
+  );
 
   const press = (button: Button) => {
     if (!userDetail) return;

@@ -49,7 +49,14 @@ export function LoginStatusList() {
   const getTeacherAppStats = (u: UserDetail) => fetchStats(u, TEACHERS);
   const getParentAppStats = (u: UserDetail) => fetchStats(u, PARENTS);
 
-  const { userDetail } = useSessionLoad(getTeacherAppStats, null, setRefreshing);
+  // A button pressed before the first load wins over it.
+  const { userDetail } = useSessionLoad(
+    (u) => {
+      if (btnSelected === null) getTeacherAppStats(u);
+    },
+    null,
+    setRefreshing,
+  );
 
   const press = (button: Button) => {
     if (!userDetail) return;
