@@ -8,7 +8,7 @@ import type { FaultConfig } from '../server/faults';
 import type { AppRoute } from '../src/shell/routes';
 import { capitalizeWords } from '../src/ui/kit/text';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, signIn, startDemo } from './demo';
+import { adminRecord, api, closeMenu, isMenuOpen, signIn, startDemo } from './demo';
 import { personalLeaks, personalValues } from './privacy';
 
 type Row = Record<string, unknown>;
@@ -249,8 +249,7 @@ test(
           await press(boundary.getByRole('button', { name: 'Back to Dashboard' }), 1000);
         }
         if (await onDashboard()) {
-          const close = page.getByRole('button', { name: 'Close the menu' });
-          if (await close.count()) await close.click({ timeout: 2000 }).catch(() => undefined);
+          await closeMenu(page).catch(() => undefined);
           return;
         }
         if (!(await back())) await page.waitForTimeout(300);
@@ -260,8 +259,7 @@ test(
     }
     async function fromMenu(entry: string): Promise<boolean> {
       const item = shown(page.getByRole('menuitem', { name: entry, exact: true }));
-      if ((await page.getByRole('menuitem').count()) === 0)
-        await press(page.getByTestId('menu-button'), 3000);
+      if (!(await isMenuOpen(page))) await press(page.getByTestId('menu-button'), 3000);
       return press(item, 3000);
     }
     async function pickDay(day: number, monthsBack: number): Promise<boolean> {

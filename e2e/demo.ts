@@ -32,3 +32,34 @@ export async function signIn(page: Page, base: string, code = DEMO_CODE): Promis
   await page.getByRole('button', { name: 'Log in' }).click();
   await page.getByTestId('dashboard').waitFor();
 }
+
+/**
+ * Whether the dashboard's side menu is open. Right after a back the stack may
+ * still hide the dashboard from the accessibility tree, so this goes by where
+ * the panel lies (below the window when closed), once it has stopped moving.
+ */
+export async function isMenuOpen(page: Page): Promise<boolean> {
+  const panel = page.getByTestId('side-menu');
+  let y = (await panel.boundingBox())?.y;
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = (await panel.boundingBox())?.y;
+    if (next === y) break;
+    y = next;
+  }
+  return y !== undefined && y < (page.viewportSize()?.height ?? 844);
+}
+
+/** Chooses a side-menu entry, opening the menu first unless it was left open. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.getByTestId('menu-button').waitFor();
+  if (!(await isMenuOpen(page))) await page.getByTestId('menu-button').click();
+  await page.getByRole('menuitem', { name: title, exact: true }).locator('visible=true').first().click();
+}
+
+/** Closes the side menu when it was left open, and waits for it to go down. */
+export async function closeMenu(page: Page): Promise<void> {
+  if (!(await isMenuOpen(page))) return;
+  await page.getByRole('button', { name: 'Close the menu', includeHidden: true }).click();
+  await isMenuOpen(page);
+}

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, signIn, startDemo } from './demo';
+import { adminRecord, api, closeMenu, openMenuEntry, signIn, startDemo } from './demo';
 
 type Id = number | string;
 type Num = number | string;
@@ -104,15 +104,6 @@ const localDay = (iso: string) => {
   return new Date(y, m - 1, d, 12);
 };
 
-/** A closed menu lies below the window, hidden from the accessibility tree. */
-const menuShown = async (page: Page) => (await page.getByRole('menuitem').count()) > 0;
-
-/** The menu stays open behind a screen opened from it; open it only when it is down. */
-async function openMenuEntry(page: Page, title: string) {
-  if (!(await menuShown(page))) await page.getByTestId('menu-button').click();
-  await page.getByRole('menuitem', { name: title }).click();
-}
-
 /** Back on the dashboard, with its menu closed if it was left open. */
 async function dashboardAgain(page: Page) {
   // Role queries see the dashboard only once the screen above it has gone.
@@ -120,7 +111,7 @@ async function dashboardAgain(page: Page) {
     .getByRole('button', { name: /^(Open|Close) the menu$/ })
     .first()
     .waitFor();
-  if (await menuShown(page)) await page.getByRole('button', { name: 'Close the menu' }).click();
+  await closeMenu(page);
 }
 
 /** Picks a day in the header picker: back through the months as needed, the day, then OK. */

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { capitalizeWords } from '../src/ui/kit/text';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, signIn, startDemo } from './demo';
+import { adminRecord, api, closeMenu, openMenuEntry, signIn, startDemo } from './demo';
 import { personalLeaks, personalValues } from './privacy';
 
 type Row = Record<string, unknown>;
@@ -52,17 +52,12 @@ const back = (page: Page) =>
     .first()
     .click();
 
-async function openMenuEntry(page: Page, entry: string) {
-  if ((await page.getByRole('menuitem').count()) === 0) await page.getByTestId('menu-button').click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-}
 async function dashboardAgain(page: Page) {
   await page
     .getByRole('button', { name: /^(Open|Close) the menu$/ })
     .first()
     .waitFor();
-  const close = page.getByRole('button', { name: 'Close the menu' });
-  if (await close.count()) await close.click();
+  await closeMenu(page);
 }
 
 /** The login screen in front, and nothing of the signed-in app anywhere in the page. */

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, signIn, startDemo } from './demo';
+import { adminRecord, api, openMenuEntry, signIn, startDemo } from './demo';
 
 type Id = number | string;
 interface Section {
@@ -55,18 +55,6 @@ const words = (t: string) => t.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string
 const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 /** Rows drawn in the page right now: a virtualised list draws only a window of them. */
 const drawnRows = (page: Page, name: RegExp) => page.getByRole('button', { name }).count();
-
-/** The menu stays open when a screen opened from it is left, so it is opened only when closed. */
-async function openMenuEntry(page: Page, title: string) {
-  const entry = page.getByRole('menuitem', { name: title });
-  await page.getByTestId('menu-button').waitFor();
-  try {
-    await entry.click({ timeout: 1500 });
-  } catch {
-    await page.getByTestId('menu-button').click();
-    await entry.click();
-  }
-}
 
 test('students drill-down, search, admissions and staff directory against the demo school', async () => {
   const { page, errors } = await phonePage(browser);

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { capitalizeWords } from '../src/ui/kit/text';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, signIn, startDemo } from './demo';
+import { adminRecord, api, closeMenu, openMenuEntry, signIn, startDemo } from './demo';
 
 type Row = Record<string, unknown>;
 
@@ -31,13 +31,7 @@ const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true })
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
-// The menu stays open behind a screen opened from it; a closed menu is hidden
-// from the accessibility tree, so its entries count only while it is open.
-async function fromMenu(page: Page, entry: string) {
-  const item = shown(page.getByRole('menuitem', { name: entry, exact: true }));
-  if ((await page.getByRole('menuitem').count()) === 0) await page.getByTestId('menu-button').click();
-  await item.click();
-}
+const fromMenu = openMenuEntry;
 const escape = (v: unknown) => String(v).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // The header's back control is a link on the web.
 const back = (page: Page) => shown(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
@@ -177,8 +171,7 @@ test('transport, exams and app usage, walked as an administrator would', async (
   await back(page);
 
   // App usage: the dashboard's "More" → Parents → a section → a profile; back → Teachers → a section.
-  const closeMenu = shown(page.getByRole('button', { name: 'Close the menu' }));
-  if (await closeMenu.isVisible()) await closeMenu.click();
+  await closeMenu(page);
   await shown(page.getByRole('link', { name: 'More: App Usage' })).click();
   await text(page, 'Total Staff').waitFor();
   await text(page, String(await ask<unknown>(`Admin/GetTotalStaff/${school}`))).waitFor();
