@@ -1,11 +1,6 @@
-import { useState } from 'react';
-
 import { ALL, last10OnlineFeeCollection, ONLINE_MODE } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
-import { listOrNull } from '@/api/payload';
 import type { LatestPayment, UserDetail } from '@/api/records';
 import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { useSessionLoad } from '@/shell/useSessionLoad';
 import {
   capitalizeWords,
   fixedRows,
@@ -17,47 +12,22 @@ import {
   SectionHeading,
   show,
   upper,
+  type FilterButton,
+  useFilterButtons,
 } from '@/ui/kit';
 
 import { capitalizeName } from './money';
 
-type Button = 1 | 2;
+type Button = FilterButton;
 
 /** The ten latest payments, of every mode ("All") or online only ("Online"). */
 export function LatestPaymentsList() {
-  const [data, setData] = useState<LatestPayment[] | null>([]);
-  const [btnSelected, setBtnSelected] = useState<Button | null>(null);
-  const [loader, setLoader] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  function fetchList(u: UserDetail, button: Button) {
-    setLoader(true);
-    setBtnSelected(button);
-    return load(
-      'list',
+  const { data, btnSelected, loader, refreshing, userDetail, fetchList } = useFilterButtons<LatestPayment>(
+    (u, button) =>
       last10OnlineFeeCollection(u.SchoolMasterID, u.SessionsMasterID, button === 1 ? ALL : ONLINE_MODE),
-      {
-        apply: (p) => {
-          setData(listOrNull<LatestPayment>(p));
-          setRefreshing(false);
-          setLoader(false);
-        },
-        onFailure: clearRefreshing,
-      },
-    );
-  }
+  );
   const getAllOnlineFeeCollection = (u: UserDetail) => fetchList(u, 1);
   const getLast10OnlineFeeCollection = (u: UserDetail) => fetchList(u, 2);
-
-  // A button pressed before the first load wins over it.
-  const { userDetail } = useSessionLoad(
-    (u) => {
-      if (btnSelected === null) getAllOnlineFeeCollection(u);
-    },
-    null,
-    setRefreshing,
-  );
 
   const press = (button: Button) => {
     if (!userDetail) return;

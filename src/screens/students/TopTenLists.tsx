@@ -1,12 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { last10Admission, last10Registration } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
-import { listOrNull } from '@/api/payload';
 import type { RecentStudent, UserDetail } from '@/api/records';
 import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { useSessionLoad } from '@/shell/useSessionLoad';
 import {
   capitalizeWords,
   fixedRows,
@@ -19,52 +15,23 @@ import {
   show,
   upper,
   useMeasuredHeight,
+  type FilterButton,
+  useFilterButtons,
 } from '@/ui/kit';
 
-type Button = 1 | 2;
+type Button = FilterButton;
 
 /** The ten latest admissions or, at a press, the ten latest registrations. */
 export function TopTenLists() {
-  const [data, setData] = useState<RecentStudent[] | null>([]);
-  const [btnSelected, setBtnSelected] = useState<Button | null>(null);
-  const [loader, setLoader] = useState(false);
   const [headerHeight, onHeaderLayout] = useMeasuredHeight();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  // Both buttons fill one list, so a later press always wins over an earlier answer.
-  function fetchList(u: UserDetail, button: Button) {
-    setLoader(true);
-    setBtnSelected(button);
-    const call =
+  const { data, btnSelected, loader, refreshing, userDetail, fetchList } = useFilterButtons<RecentStudent>(
+    (u, button) =>
       button === 1
         ? last10Admission(u.SchoolMasterID, u.SessionsMasterID)
-        : last10Registration(u.SchoolMasterID, u.SessionsMasterID);
-    return load('list', call, {
-      apply: (p) => {
-        setData(listOrNull<RecentStudent>(p));
-        setRefreshing(false);
-        setLoader(false);
-      },
-      onFailure: clearRefreshing,
-    });
-  }
-  function getTopAdmissions(u: UserDetail) {
-    return fetchList(u, 1);
-  }
-  function getTopRegistrations(u: UserDetail) {
-    return fetchList(u, 2);
-  }
-
-  // A button pressed before the first load wins over it.
-  const { userDetail } = useSessionLoad(
-    (u) => {
-      if (btnSelected === null) getTopAdmissions(u);
-    },
-    null,
-    setRefreshing,
+        : last10Registration(u.SchoolMasterID, u.SessionsMasterID),
   );
+  const getTopAdmissions = (u: UserDetail) => fetchList(u, 1);
+  const getTopRegistrations = (u: UserDetail) => fetchList(u, 2);
 
   const press = (button: Button) => {
     if (!userDetail) return;

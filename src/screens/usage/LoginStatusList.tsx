@@ -1,12 +1,7 @@
-import { useState } from 'react';
-
 import { parentAppStats, teacherAppStats } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
-import { listOrNull } from '@/api/payload';
 import type { SectionLoginStats, UserDetail } from '@/api/records';
 import { LoadingIndicator } from '@/shell/LoadingIndicator';
 import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
 import {
   capitalizeWords,
   KitList,
@@ -16,6 +11,7 @@ import {
   SectionHeading,
   show,
   upper,
+  useFilterButtons,
 } from '@/ui/kit';
 
 const TEACHERS = 1;
@@ -24,39 +20,13 @@ type Button = typeof TEACHERS | typeof PARENTS;
 
 /** Sign-ins per section, of teachers or of parents; a row opens that section's people. */
 export function LoginStatusList() {
-  const [data, setData] = useState<SectionLoginStats[] | null>([]);
-  const [btnSelected, setBtnSelected] = useState<Button | null>(null);
-  const [loader, setLoader] = useState(false);
   const navigation = useAppNavigation();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  // Both buttons share one slot: only the answer for the button pressed last is shown.
-  function fetchStats(u: UserDetail, button: Button) {
-    setLoader(true);
-    setBtnSelected(button);
-    const call = button === TEACHERS ? teacherAppStats : parentAppStats;
-    return load('list', call(u.SchoolMasterID, u.SessionsMasterID), {
-      apply: (p) => {
-        setData(listOrNull<SectionLoginStats>(p));
-        setRefreshing(false);
-        setLoader(false);
-      },
-      onFailure: clearRefreshing,
-    });
-  }
-  const getTeacherAppStats = (u: UserDetail) => fetchStats(u, TEACHERS);
-  const getParentAppStats = (u: UserDetail) => fetchStats(u, PARENTS);
-
-  // A button pressed before the first load wins over it.
-  const { userDetail } = useSessionLoad(
-    (u) => {
-      if (btnSelected === null) getTeacherAppStats(u);
-    },
-    null,
-    setRefreshing,
-  );
+  const { data, btnSelected, loader, refreshing, userDetail, fetchList } =
+    useFilterButtons<SectionLoginStats>((u, button) =>
+      (button === TEACHERS ? teacherAppStats : parentAppStats)(u.SchoolMasterID, u.SessionsMasterID),
+    );
+  const getTeacherAppStats = (u: UserDetail) => fetchList(u, TEACHERS);
+  const getParentAppStats = (u: UserDetail) => fetchList(u, PARENTS);
 
   const press = (button: Button) => {
     if (!userDetail) return;

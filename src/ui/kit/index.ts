@@ -14,3 +14,4 @@ export * from './useFrame';
 export * from './useMeasuredHeight';
 export * from './useSessionLoader';
 export * from './useTypedSearch';
+export * from './useFilterButtons';

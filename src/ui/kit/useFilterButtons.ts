@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import type { EndpointCall } from '@/api/endpoints';
+import { clearRefreshing, useLoader } from '@/api/latest';
+import { listOrNull } from '@/api/payload';
+import type { UserDetail } from '@/api/records';
+import { useSessionLoad } from '@/shell/useSessionLoad';
+
+export type FilterButton = 1 | 2;
+
+/**
+ * A list that two filter buttons fill in turn; button 1's list loads 500 ms
+ * after the session read unless a button was pressed first. A load highlights
+ * its button and shows the spinner at once, the rows stay until the answer
+ * replaces them, and both buttons share one slot, so only the answer for the
+ * button pressed last is shown. A failure only clears `refreshing`.
+ */
+export function useFilterButtons<T>(request: (u: UserDetail, button: FilterButton) => EndpointCall<T[]>) {
+  const [data, setData] = useState<T[] | null>([]);
+  const [btnSelected, setBtnSelected] = useState<FilterButton | null>(null);
+  const [loader, setLoader] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const load = useLoader(setRefreshing);
+
+  function fetchList(u: UserDetail, button: FilterButton) {
+    setLoader(true);
+    setBtnSelected(button);
+    return load('list', request(u, button), {
+      apply: (p) => {
+        setData(listOrNull<T>(p));
+        setRefreshing(false);
+        setLoader(false);
+      },
+      onFailure: clearRefreshing,
+    });
+  }
+
+  const { userDetail } = useSessionLoad(
+    (u) => {
+      if (btnSelected === null) fetchList(u, 1);
+    },
+    null,
+    setRefreshing,
+  );
+
+  return { data, btnSelected, loader, refreshing, userDetail, fetchList };
+}
