@@ -3,7 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+import { webBuildDir } from '../server/app';
+
+const DIST = path.resolve(webBuildDir());
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',

@@ -1,8 +1,11 @@
-// Builds the web app and runs every browser walk (e2e/*.e2e.ts) with node's test runner.
+// Runs every browser walk (e2e/*.e2e.ts) with node's test runner against one web build: the one named by
+// TAVREL_WEB_BUILD (npm test hands over its own export), else one exported now into a folder of this run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { exportApp } from '../scripts/exportApp';
 import { findChromium } from './browser';
 
 const root = path.resolve(__dirname, '..');
@@ -14,19 +17,37 @@ if (!findChromium()) {
   process.exit(process.env.REQUIRE_BROWSER ? 1 : 0);
 }
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+async function main(): Promise<number> {
+  let own: string | null = null;
+  if (!process.env.TAVREL_WEB_BUILD) {
+    own = mkdtempSync(path.join(tmpdir(), 'tavrel-e2e-'));
+    console.log('Exporting the web app for the walks...');
+    const built = await exportApp('web', path.join(own, 'web'));
+    if (!built.ok) {
+      console.log(`The web export failed:${built.detail}`);
+      return 1;
+    }
+    process.env.TAVREL_WEB_BUILD = path.join(own, 'web');
+  }
+  try {
+    return walk();
+  } finally {
+    if (own) rmSync(own, { recursive: true, force: true });
+  }
 }
 
-const only = process.argv.slice(2);
-const files = readdirSync(__dirname)
-  .filter((f) => f.endsWith('.e2e.ts'))
-  .filter((f) => !only.length || only.some((o) => f.includes(o)))
-  .map((f) => path.join('e2e', f));
+function walk(): number {
+  const only = process.argv.slice(2);
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => !only.length || only.some((o) => f.includes(o)))
+    .map((f) => path.join('e2e', f));
 
-const r = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-});
-process.exit(r.status ?? 1);
+  const r = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return r.status ?? 1;
+}
+
+void main().then((code) => process.exit(code));

@@ -45,7 +45,9 @@ function buildWeb(): void {
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  if (!argv.includes('--help')) {
+  if (process.env.TAVREL_WEB_BUILD) {
+    console.log(`Serving the web build in ${process.env.TAVREL_WEB_BUILD}.`);
+  } else if (!argv.includes('--help')) {
     if (webBuildIsStale()) buildWeb();
     else console.log('The web build is up to date.');
   }

@@ -1,37 +1,83 @@
-// The one test command: types, lint and format, unit/screen/server tests, then the browser walks.
+// The one test command: the project doctor, types, lint and format, the web and phone exports,
+// unit/screen/server tests, then the browser walks against this run's own web build.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { exportApp, PLATFORMS } from './exportApp';
+
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 interface Step {
   name: string;
-  cmd: string;
-  args: string[];
+  run(): Promise<boolean>;
 }
+
+function command(cmd: string, args: string[], env: Record<string, string> = {}): () => Promise<boolean> {
+  return async () => {
+    console.log(`$ ${[cmd, ...args].join(' ')}`);
+    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    return r.status === 0;
+  };
+}
+
+// Each run exports into a folder of its own, so two runs side by side never share a build.
+const buildDir = mkdtempSync(path.join(tmpdir(), 'tavrel-test-'));
+const webBuild = path.join(buildDir, 'web');
+let exported = false;
 
 const steps: Step[] = [
-  { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit'] },
-  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
-  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
-  { name: 'jest', cmd: 'npx', args: ['jest', '--ci'] },
-  { name: 'browser', cmd: 'npx', args: ['tsx', 'e2e/run.ts'] },
+  {
+    name: 'doctor',
+    // The config-schema check needs Expo's servers; offline it only warns. Every other check must pass.
+    run: command('npx', ['expo-doctor'], { ...expoEnv, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' }),
+  },
+  { name: 'types', run: command('npx', ['tsc', '--noEmit']) },
+  { name: 'lint', run: command('npx', ['eslint', '.', '--max-warnings', '0']) },
+  { name: 'format', run: command('npx', ['prettier', '--check', '.', '--log-level', 'warn']) },
+  {
+    name: 'exports',
+    run: async () => {
+      const results = await Promise.all(
+        PLATFORMS.map((platform) => exportApp(platform, path.join(buildDir, platform))),
+      );
+      for (const r of results) console.log(`${r.platform}: ${r.ok ? 'exported' : 'FAILED'}${r.detail}`);
+      exported = results.every((r) => r.ok);
+      return exported;
+    },
+  },
+  { name: 'jest', run: command('npx', ['jest', '--ci']) },
+  {
+    name: 'browser',
+    run: () =>
+      command(
+        'npx',
+        ['tsx', 'e2e/run.ts'],
+        // Without this run's export (the step was left out or failed), the walks export their own.
+        exported ? { TAVREL_WEB_BUILD: webBuild } : {},
+      )(),
+  },
 ];
 
-const only = process.argv.slice(2);
-let failed = 0;
-for (const step of steps) {
-  if (only.length && !only.includes(step.name)) continue;
-  console.log(`\n=== ${step.name}: ${[step.cmd, ...step.args].join(' ')}`);
-  const started = Date.now();
-  const r = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: process.env });
-  const secs = ((Date.now() - started) / 1000).toFixed(1);
-  if (r.status !== 0) {
-    failed++;
-    console.log(`=== ${step.name} FAILED (${secs} s)`);
-  } else {
-    console.log(`=== ${step.name} ok (${secs} s)`);
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  let failed = 0;
+  for (const step of steps) {
+    if (only.length && !only.includes(step.name)) continue;
+    console.log(`\n=== ${step.name}`);
+    const started = Date.now();
+    const ok = await step.run();
+    const secs = ((Date.now() - started) / 1000).toFixed(1);
+    if (!ok) failed++;
+    console.log(`=== ${step.name} ${ok ? 'ok' : 'FAILED'} (${secs} s)`);
   }
+  rmSync(buildDir, { recursive: true, force: true });
+  if (failed) {
+    console.log(`\n${failed} check(s) failed.`);
+    process.exit(1);
+  }
+  console.log('\nAll checks passed.');
 }
-if (failed) {
-  console.log(`\n${failed} check(s) failed.`);
-  process.exit(1);
-}
-console.log('\nAll checks passed.');
+
+void main();

@@ -27,6 +27,11 @@ import { registerWeb } from './routes/web';
 import type { SeededSchool } from './seed';
 import { parseSegment, splitPath, type SegmentValue } from './segments';
 
+/** The web build to serve: a folder named by TAVREL_WEB_BUILD (a test run's own export), else dist/. */
+export function webBuildDir(): string {
+  return process.env.TAVREL_WEB_BUILD || path.join(__dirname, '..', 'dist');
+}
+
 export const DASHBOARD_ROOT = '/erp/DashAPI/api/';
 export const LOGIN_ROOT = '/erpmobileapis/parentapp/StudentResult.Admin.svc/';
 
@@ -42,7 +47,7 @@ export interface ServerOptions {
   /** Scheme and host put into photo and logo addresses instead of the request's Host header. */
   publicUrl?: string;
   faults?: FaultConfig;
-  /** Directory of the web build; defaults to dist/ beside server/. */
+  /** Directory of the web build; defaults to TAVREL_WEB_BUILD, else dist/ beside server/. */
   webRoot?: string;
   logger?: boolean;
 }
@@ -260,7 +265,7 @@ export async function buildApp(options: ServerOptions = {}) {
   });
 
   registerMedia(app, db);
-  registerWeb(app, options.webRoot ?? path.join(__dirname, '..', 'dist'));
+  registerWeb(app, options.webRoot ?? webBuildDir());
 
   // Held answers would keep close() waiting for ever.
   app.addHook('preClose', async () => {

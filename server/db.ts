@@ -22,8 +22,12 @@ function readSchools(db: Database): SeededSchool[] {
     .all() as SeededSchool[];
 }
 
+// Seeding takes about a second; a process that opens the same seed and day again (tests that start
+// servers of their own) gets a copy of the first database instead of seeding it once more.
+const seededImages = new Map<string, { image: Buffer; schools: SeededSchool[] }>();
+
 /**
- * ":memory:" (the default) seeds afresh. A file is reused only when it was seeded with the same
+ * ":memory:" (the default) seeds afresh, or copies a database this process already seeded alike. A file is reused only when it was seeded with the same
  * seed on the same day; otherwise it is rebuilt, since every dated row hangs on "today".
  */
 export function openDatabase(path: string, seed: number, today: string): OpenedDatabase {
@@ -40,6 +44,12 @@ export function openDatabase(path: string, seed: number, today: string): OpenedD
     fs.rmSync(path);
   }
   const started = performance.now();
+  const cached = path === ':memory:' ? seededImages.get(stamp) : undefined;
+  if (cached) {
+    const copy = new BetterSqlite3(cached.image);
+    copy.pragma('foreign_keys = ON');
+    return { db: copy, schools: cached.schools, seedMs: performance.now() - started, seeded: true };
+  }
   const db = new BetterSqlite3(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -47,6 +57,7 @@ export function openDatabase(path: string, seed: number, today: string): OpenedD
   const schools = seedDatabase(db, { seed, today });
   db.prepare("INSERT INTO meta (key, value) VALUES ('seed', ?)").run(stamp);
   db.exec('ANALYZE');
+  if (path === ':memory:') seededImages.set(stamp, { image: db.serialize(), schools });
   return { db, schools, seedMs: performance.now() - started, seeded: true };
 }
 

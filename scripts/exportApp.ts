@@ -1,0 +1,53 @@
+// Exports the app for one platform into a folder, as `expo export` does for a release.
+import { spawn } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const PLATFORMS = ['web', 'android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+const root = path.resolve(__dirname, '..');
+
+export interface Exported {
+  platform: Platform;
+  ok: boolean;
+  /** What to print after the platform's name: the bundle's size, or the export's own words. */
+  detail: string;
+}
+
+/** Every file under a folder whose name ends with one of the endings, with its size in bytes. */
+export function filesEnding(dir: string, endings: string[]): { file: string; bytes: number }[] {
+  const out: { file: string; bytes: number }[] = [];
+  const visit = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const p = path.join(d, name);
+      const st = statSync(p);
+      if (st.isDirectory()) visit(p);
+      else if (endings.some((e) => name.endsWith(e))) out.push({ file: p, bytes: st.size });
+    }
+  };
+  visit(dir);
+  return out;
+}
+
+export function exportApp(platform: Platform, outDir: string, projectDir = root): Promise<Exported> {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('close', (code) => {
+      if (code !== 0) {
+        resolve({ platform, ok: false, detail: `\n${output}` });
+        return;
+      }
+      const bundles = filesEnding(outDir, platform === 'web' ? ['.js'] : ['.hbc']);
+      const kb = bundles.reduce((n, b) => n + b.bytes, 0) / 1024;
+      resolve({ platform, ok: true, detail: ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)` });
+    });
+  });
+}
