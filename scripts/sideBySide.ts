@@ -9,7 +9,10 @@ const rounds = Math.max(1, Number(process.argv[2] ?? 5) || 5);
 const logs = path.join(root, 'artifacts', 'side-by-side');
 mkdirSync(logs, { recursive: true });
 
-function run(round: number, lane: 'a' | 'b'): Promise<{ lane: string; code: number; secs: number; tail: string }> {
+function run(
+  round: number,
+  lane: 'a' | 'b',
+): Promise<{ lane: string; code: number; secs: number; tail: string }> {
   return new Promise((resolve) => {
     const started = Date.now();
     const log = path.join(logs, `round${round}-${lane}.log`);
