@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportApp, filesEnding } from '../scripts/exportApp';
+
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -133,6 +135,25 @@ export async function main(): Promise<void> {
       `  raw                ${kb(app.raw).padStart(10)} ${kb(bare.raw).padStart(10)}   ${(app.raw / bare.raw).toFixed(2)}x`,
     );
     console.log(`  goal: gzip ratio <= 1.60 (figure only, not judged)`);
+
+    // Phones run one Hermes bytecode file each; their size is what a phone loads at start.
+    console.log('\nphone bundles (Hermes bytecode)   app          bare       ratio');
+    for (const platform of ['android', 'ios'] as const) {
+      const [a, b] = await Promise.all([
+        exportApp(platform, path.join(work, `app-${platform}`)),
+        exportApp(platform, path.join(work, `bare-${platform}`), path.join(__dirname, 'bare')),
+      ]);
+      if (!a.ok || !b.ok) {
+        console.log(`  ${platform}: export failed${a.ok ? b.detail : a.detail}`);
+        continue;
+      }
+      const size = (dir: string) => filesEnding(dir, ['.hbc']).reduce((n, f) => n + f.bytes, 0);
+      const appBytes = size(path.join(work, `app-${platform}`));
+      const bareBytes = size(path.join(work, `bare-${platform}`));
+      console.log(
+        `  ${platform.padEnd(8)}                 ${kb(appBytes).padStart(10)} ${kb(bareBytes).padStart(10)}   ${(appBytes / bareBytes).toFixed(2)}x`,
+      );
+    }
 
     if (app.map) {
       const perSource = bytesPerSource(app.code, app.map);
