@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Request } from 'playwright-core';
 
 import type { FaultConfig } from '../server/faults';
-import type { AppRoute } from '../src/shell/routes';
+import type { AppRoute } from '../src/navigation/routes';
 import { capitalizeWords } from '../src/ui/kit/text';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, api, closeMenu, isMenuOpen, signIn, startDemo } from './demo';

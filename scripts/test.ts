@@ -35,6 +35,8 @@ const steps: Step[] = [
   },
   { name: 'types', run: command('npx', ['tsc', '--noEmit']) },
   { name: 'lint', run: command('npx', ['eslint', '.', '--max-warnings', '0']) },
+  // The layers import downward only and no module circle exists, type-only imports included.
+  { name: 'layers', run: command('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.js']) },
   { name: 'format', run: command('npx', ['prettier', '--check', '.', '--log-level', 'warn']) },
   {
     name: 'exports',

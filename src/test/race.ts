@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { AppParamList, AppRoute, DatePickerParams } from '@/shell/routes';
+import type { AppParamList, AppRoute, DatePickerParams } from '@/navigation/routes';
 
 import { envelope, flush, installFakeFetch, type Answer, type FakeFetch } from './fakeFetch';
 import { afterLoad, navRef, renderRoute, storeUser } from './renderRoute';

@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
-import { screens } from '@/screens';
-import type { AppParamList, AppRoute } from '@/shell/routes';
-import { headerOptions } from '@/shell/screenHeaders';
+import { screens } from '@/app/screens';
+import type { AppParamList, AppRoute } from '@/navigation/routes';
+import { headerOptions } from '@/app/screenHeaders';
 
 import { flush, USER } from './fakeFetch';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { classSectionWiseDailyAttendanceSummary } from '@/api/endpoints';
-import { clearRefreshing } from '@/api/latest';
+import { clearRefreshing } from '@/ui/latest';
 import { list } from '@/api/payload';
 import type { ClassAttendanceSummary, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   fixedRows,
   images,

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AppParamList } from '@/shell/routes';
-import { useStatusBar } from '@/shell/useStatusBar';
+import type { AppParamList } from '@/navigation/routes';
+import { useStatusBar } from '@/platform/useStatusBar';
 import { PlainPage, SectionHeading, show } from '@/ui/kit';
 
 import { StudentAttendanceList } from './StudentAttendanceList';

@@ -2,10 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classSectionWiseDailyAttendance } from '@/api/endpoints';
-import { silent } from '@/api/latest';
+import { silent } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { Id, StudentAttendanceMark, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   fixedRows,
   KitList,

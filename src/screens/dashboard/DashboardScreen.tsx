@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/shell/alert';
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { useAppNavigation } from '@/shell/navigation';
-import { OfflineBanner } from '@/shell/OfflineBanner';
-import type { AppParamList } from '@/shell/routes';
-import { useSessionSwitch } from '@/shell/SessionContext';
-import { useStatusBar } from '@/shell/useStatusBar';
+import { showAlert } from '@/platform/alert';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { useAppNavigation } from '@/navigation/navigation';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import type { AppParamList } from '@/navigation/routes';
+import { useSessionSwitch } from '@/navigation/SessionContext';
+import { useStatusBar } from '@/platform/useStatusBar';
 import { images } from '@/ui/kit';
 
 import { AttendanceChart } from './AttendanceChart';

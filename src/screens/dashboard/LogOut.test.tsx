@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import App from '@/shell/App';
-import type { AlertButton } from '@/shell/alert';
+import App from '@/app/App';
+import type { AlertButton } from '@/platform/alert';
 import { flush, installFakeFetch, USER } from '@/test/fakeFetch';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

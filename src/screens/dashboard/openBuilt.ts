@@ -1,5 +1,5 @@
-import { open, push } from '@/shell/navigation';
-import type { AppNavigation, AppParamList, AppRoute } from '@/shell/routes';
+import { open, push } from '@/navigation/navigation';
+import type { AppNavigation, AppParamList, AppRoute } from '@/navigation/routes';
 
 /** Routes that can be reached without parameters (all the dashboard opens). */
 export type PlainRoute = { [R in AppRoute]: undefined extends AppParamList[R] ? R : never }[AppRoute];

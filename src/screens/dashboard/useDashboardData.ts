@@ -11,10 +11,10 @@ import {
   totalStrength,
   totalTeacherLogin,
 } from '@/api/endpoints';
-import { clearRefreshing, silent, useLoader } from '@/api/latest';
+import { clearRefreshing, silent, useLoader } from '@/ui/latest';
 import { figure, first, list } from '@/api/payload';
 import type { ClassAttendanceSummary, ClassHomeworkSummary, Num, UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 
 import { chartSeries, numDifferentiation } from './figures';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { toppersReport } from '@/api/endpoints';
 import { listOrNull } from '@/api/payload';
 import type { TopperRecord } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { open, useAppNavigation } from '@/navigation/navigation';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { KitList, ListPlaceholder, ListRow, PlainPage, SectionHeading, show, upper } from '@/ui/kit';
 
 import { ExamSelectionBar, useExamSelection } from './ExamSelectionBar';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { marksEntryDates } from '@/api/endpoints';
 import type { MarksEntryWindow } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { KitList, ListPlaceholder, ListRow, PlainPage } from '@/ui/kit';
 
 import { ExamSelectionBar, useExamSelection } from './ExamSelectionBar';

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../index';
+import type { ScreenMap } from '@/navigation/routes';
 
 import { ExamScreen } from './ExamScreen';
 import { MarksEntryStatusScreen } from './MarksEntryStatusScreen';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { onlineFeeCollection, totalFeeCollection, totalFineCollection } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
+import { clearRefreshing, useLoader } from '@/ui/latest';
 import { figure } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { HalfStatBlock, HalfStatRow, images, ReportScreenFrame, StatBlock } from '@/ui/kit';
 
 import { LatestPaymentsList } from './LatestPaymentsList';

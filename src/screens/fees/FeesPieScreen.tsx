@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { feeCollectionPaymentModeWise, totalFeeCollection } from '@/api/endpoints';
-import { clearRefreshing, silent } from '@/api/latest';
+import { clearRefreshing, silent } from '@/ui/latest';
 import { figure, list } from '@/api/payload';
 import type { PaymentModeTotal, UserDetail } from '@/api/records';
 import {

@@ -1,6 +1,6 @@
 import { ALL, last10OnlineFeeCollection, ONLINE_MODE } from '@/api/endpoints';
 import type { LatestPayment, UserDetail } from '@/api/records';
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import {
   capitalizeWords,
   fixedRows,

@@ -1,5 +1,5 @@
 import { PlainPage } from '@/ui/kit';
-import { useStatusBar } from '@/shell/useStatusBar';
+import { useStatusBar } from '@/platform/useStatusBar';
 
 import { LedgerSearchPanel } from './LedgerSearchPanel';
 

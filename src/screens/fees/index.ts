@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../index';
+import type { ScreenMap } from '@/navigation/routes';
 
 import { FeeScreen } from './FeeScreen';
 import { FeesPieScreen } from './FeesPieScreen';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { ALL, homeWorkClassSectionWise } from '@/api/endpoints';
-import { silent } from '@/api/latest';
+import { silent } from '@/ui/latest';
 import { list } from '@/api/payload';
 import type { ClassHomeworkSummary, Num, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   fixedRows,
   images,

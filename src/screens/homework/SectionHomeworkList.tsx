@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 
 import { homeWorkClassSectionWise } from '@/api/endpoints';
-import { silent } from '@/api/latest';
+import { silent } from '@/ui/latest';
 import { first, list } from '@/api/payload';
 import type { ClassHomeworkSummary, Id, SectionHomeworkSummary, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   fixedRows,
   KitList,

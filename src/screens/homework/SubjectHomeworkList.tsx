@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { homeWorkClassSectionWiseDetailed } from '@/api/endpoints';
-import { silent } from '@/api/latest';
+import { silent } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { Id, SubjectHomework, UserDetail } from '@/api/records';
 import {

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../index';
+import type { ScreenMap } from '@/navigation/routes';
 
 import { HomeworkScreen } from './HomeworkScreen';
 import { HomeworkSectionScreen } from './HomeworkSectionScreen';

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { ALL, employeeDirectory } from '@/api/endpoints';
-import { clearRefreshingAndAlert, useLoader } from '@/api/latest';
+import { clearRefreshingAndAlert, useLoader } from '@/ui/latest';
 import { list } from '@/api/payload';
 import type { EmployeeDirectoryRecord, UserDetail } from '@/api/records';
-import type { AppParamList } from '@/shell/routes';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import type { AppParamList } from '@/navigation/routes';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { images, ProfilePages, show } from '@/ui/kit';
 
 type Props = NativeStackScreenProps<AppParamList, 'EmployeeProfileScreen'>;

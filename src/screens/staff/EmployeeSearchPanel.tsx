@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL, employeeDirectory, text } from '@/api/endpoints';
 import type { EmployeeDirectoryRecord } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import { capitalizeWords, LIST_ROW_HEIGHT, SearchResultsList, show, useTypedSearch } from '@/ui/kit';
 
 export function EmployeeSearchPanel() {

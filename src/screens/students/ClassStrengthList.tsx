@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { classWiseMaleFemale } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
+import { clearRefreshing, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { ClassStrength, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { open, useAppNavigation } from '@/navigation/navigation';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { fixedRows, KitList, LIST_ROW_HEIGHT, ListPlaceholder, ListRow, show } from '@/ui/kit';
 
 /** One row per class: its total, split into boys and girls; a row opens the class's sections. */

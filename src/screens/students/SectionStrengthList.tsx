@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import { classSectionWiseMaleFemale } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
+import { clearRefreshing, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { Id, Num, SectionStrength, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { open, useAppNavigation } from '@/navigation/navigation';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import {
   capitalizeWords,
   fixedRows,

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ALL, studentDirectory } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
+import { clearRefreshing, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { Id, StudentDirectoryRecord, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { open, useAppNavigation } from '@/navigation/navigation';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import {
   fixedRows,
   KitList,

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { ALL, studentDirectory } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
+import { clearRefreshing, useLoader } from '@/ui/latest';
 import { list } from '@/api/payload';
 import type { Id, StudentDirectoryRecord, UserDetail } from '@/api/records';
-import type { AppParamList } from '@/shell/routes';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import type { AppParamList } from '@/navigation/routes';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { images, ProfilePages, show } from '@/ui/kit';
 
 /** One student's photo, class and ten details; the three routes differ only in the band. */

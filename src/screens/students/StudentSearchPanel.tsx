@@ -2,7 +2,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { ALL, studentDirectory, text } from '@/api/endpoints';
 import type { StudentDirectoryRecord } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, SearchResultsList, show, upper, useTypedSearch } from '@/ui/kit';
 
 export function StudentSearchPanel() {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AppParamList } from '@/shell/routes';
+import type { AppParamList } from '@/navigation/routes';
 import { PlainPage, SectionHeading, show } from '@/ui/kit';
 
 import { SectionStrengthList } from './SectionStrengthList';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { totalStrength } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
+import { silent, useLoader } from '@/ui/latest';
 import { figure } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { images, ReportScreenFrame, StatBlock } from '@/ui/kit';
 
 import { ClassStrengthList } from './ClassStrengthList';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { last10Admission, last10Registration } from '@/api/endpoints';
 import type { RecentStudent, UserDetail } from '@/api/records';
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import {
   capitalizeWords,
   fixedRows,

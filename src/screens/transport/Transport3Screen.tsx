@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { AppParamList } from '@/shell/routes';
+import type { AppParamList } from '@/navigation/routes';
 import { PlainPage, SectionHeading, show } from '@/ui/kit';
 
 import { VehicleStudentList } from './VehicleStudentList';

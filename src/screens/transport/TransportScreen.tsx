@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { totalConductors, totalDrivers, totalTransporter, totalVehicle } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
+import { silent, useLoader } from '@/ui/latest';
 import { figure } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { HalfStatBlock, HalfStatRow, images, ReportScreenFrame, StatBlock } from '@/ui/kit';
 
 import { TransporterList } from './TransporterList';

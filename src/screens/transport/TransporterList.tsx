@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { allTransporter } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
+import { silent, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { TransporterRecord, UserDetail } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { open, useAppNavigation } from '@/navigation/navigation';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { fixedRows, KitList, LIST_ROW_HEIGHT, ListPlaceholder, ListRow, show } from '@/ui/kit';
 
 /** The school's transporters with their contact; a row opens the transporter's vehicles. */

@@ -2,11 +2,11 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { vehicleWiseStudentDetails } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
+import { silent, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { Id, UserDetail, VehicleStudentRecord } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { open, useAppNavigation } from '@/navigation/navigation';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import { fixedRows, KitList, LIST_ROW_HEIGHT, ListPlaceholder, ListRow, show } from '@/ui/kit';
 
 const HEADING_HEIGHT = 60;

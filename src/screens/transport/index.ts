@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../index';
+import type { ScreenMap } from '@/navigation/routes';
 
 import { Transport3Screen } from './Transport3Screen';
 import { Transporter2Screen } from './Transporter2Screen';

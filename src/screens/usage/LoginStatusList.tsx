@@ -1,7 +1,7 @@
 import { parentAppStats, teacherAppStats } from '@/api/endpoints';
 import type { SectionLoginStats, UserDetail } from '@/api/records';
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   capitalizeWords,
   KitList,

@@ -1,6 +1,6 @@
 import { parentAppLoginDetailed } from '@/api/endpoints';
 import type { Id, ParentLoginRecord } from '@/api/records';
-import { open, useAppNavigation } from '@/shell/navigation';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, show } from '@/ui/kit';
 
 import { SectionLoginList } from './SectionLoginList';

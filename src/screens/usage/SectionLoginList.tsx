@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { FlatListProps } from 'react-native';
 
 import type { EndpointCall } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
+import { silent, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 import {
   fixedRows,
   KitList,

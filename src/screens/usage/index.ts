@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../index';
+import type { ScreenMap } from '@/navigation/routes';
 
 import { Admin2Screen } from './Admin2Screen';
 import { Admin3Screen } from './Admin3Screen';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { HeaderBand, LABELLED_PAIR_HEIGHT, LabelledPair, PhotoFrame } from './components';
 import { fixedRows, KitList } from './lists';

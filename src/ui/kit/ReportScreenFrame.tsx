@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { OfflineBanner } from '@/shell/OfflineBanner';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 
 import { HeaderBand } from './components';
 import { useFrame, type FrameState, type ShrinkSet } from './useFrame';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { fixedRows, KitList, ListPlaceholder } from './lists';
 import { LIST_ROW_HEIGHT } from './components';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { LoadingIndicator } from '@/shell/LoadingIndicator';
-import { OfflineBanner } from '@/shell/OfflineBanner';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DatePickerParams } from '@/shell/routes';
+import type { DatePickerParams } from '@/navigation/routes';
 
 /**
  * A date-picker screen's day: starts as the time of creation (also the latest

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { EndpointCall } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/api/latest';
+import { clearRefreshing, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 
 export type FilterButton = 1 | 2;
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLoader, type Load } from '@/api/latest';
+import { useLoader, type Load } from '@/ui/latest';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad, type SessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad, type SessionLoad } from '@/ui/useSessionLoad';
 
 export interface SessionLoader extends SessionLoad {
   /** Issues a request in a latest-wins slot; failures clear `refreshing` where the action says so. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { EndpointCall } from '@/api/endpoints';
-import { silent, useLoader } from '@/api/latest';
+import { silent, useLoader } from '@/ui/latest';
 import { list } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/shell/useSessionLoad';
+import { useSessionLoad } from '@/ui/useSessionLoad';
 
 /**
  * An empty box is never sent. It still goes through the loader, so it

@@ -9,12 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { serverBaseAddress } from '@/api/config';
 import type { UserDetail } from '@/api/records';
 
-import { AlertHost } from './AlertHost';
+import { AlertHost } from '@/platform/AlertHost';
 import { AppStack } from './AppStack';
-import { LoginScreen } from './LoginScreen';
-import { SessionContext, type SessionSwitch } from './SessionContext';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
 import { ScreenBoundary } from './ScreenBoundary';
-import { readSession, removeSession } from './session';
+import { readSession, removeSession } from '@/platform/session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The date picker hands its callback through route parameters.

@@ -6,7 +6,7 @@ import { storeUser } from '@/test/renderRoute';
 
 import App from './App';
 import { AppStack } from './AppStack';
-import type { AppParamList } from './routes';
+import type { AppParamList } from '@/navigation/routes';
 
 // Components named here throw while they draw, as a screen with a fault would.
 const mockBroken = new Set<string>();
@@ -25,7 +25,7 @@ jest.mock('@/screens/fees/FeeScreen', () => mockBreakable('@/screens/fees/FeeScr
 jest.mock('@/screens/dashboard/DashboardScreen', () =>
   mockBreakable('@/screens/dashboard/DashboardScreen', 'DashboardScreen'),
 );
-jest.mock('@/shell/AppStack', () => mockBreakable('@/shell/AppStack', 'AppStack'));
+jest.mock('./AppStack', () => mockBreakable('@/app/AppStack', 'AppStack'));
 
 const navRef = createNavigationContainerRef<AppParamList>();
 

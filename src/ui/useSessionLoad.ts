@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { UserDetail } from '@/api/records';
 
-import { readSession } from './session';
+import { readSession } from '@/platform/session';
 
 export const LOAD_DELAY_MS = 500;
 

@@ -4,7 +4,7 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 
-import { totalAdmission, totalFeeCollection } from './endpoints';
+import { totalAdmission, totalFeeCollection } from '@/api/endpoints';
 import { clearRefreshing, clearRefreshingAndAlert, silent, useLoader, type FailureAction } from './latest';
 
 let server: FakeFetch;

@@ -1,4 +1,5 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 
 import type { Id, UserDetail } from '@/api/records';
@@ -49,3 +50,7 @@ export type AppParamList = {
 export type AppRoute = keyof AppParamList;
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 export type AppRouteProp<R extends AppRoute> = RouteProp<AppParamList, R>;
+
+export type ScreenComponent<R extends AppRoute> = ComponentType<NativeStackScreenProps<AppParamList, R>>;
+/** The screens an area builds, by route. */
+export type ScreenMap = { [R in AppRoute]?: ScreenComponent<R> };

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { HeaderDatePicker } from '@/ui/kit/HeaderDatePicker';
 import { images } from '@/ui/kit/images';
 
-import { open } from './navigation';
-import type { AppParamList, AppRoute, DatePickerParams } from './routes';
+import { open } from '@/navigation/navigation';
+import type { AppParamList, AppRoute, DatePickerParams } from '@/navigation/routes';
 
 interface HeaderSpec {
   title: string;

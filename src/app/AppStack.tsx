@@ -2,9 +2,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { ComponentType } from 'react';
 
 import type { UserDetail } from '@/api/records';
-import { screens } from '@/screens';
+import { screens } from './screens';
 
-import type { AppParamList, AppRoute } from './routes';
+import type { AppParamList, AppRoute } from '@/navigation/routes';
 import { withBoundary } from './ScreenBoundary';
 import { headerOptions } from './screenHeaders';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { showAlert } from '@/shell/alert';
+import { showAlert } from '@/platform/alert';
 
-import type { EndpointCall } from './endpoints';
-import type { Guards, Outcome } from './request';
+import type { EndpointCall } from '@/api/endpoints';
+import type { Guards, Outcome } from '@/api/request';
 
 /** What a loader does when its request fails; each loader has exactly one. */
 export type FailureAction = 'silent' | 'clearRefreshing' | 'clearRefreshingAndAlert';

@@ -1,23 +1,13 @@
-import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useIsConnected } from '@/platform/network';
+
 /**
- * A red bar while the device is offline. Starts as connected and follows the
- * platform's notifications until its screen is discarded.
+ * A red bar while the device is offline, for as long as its screen lives.
  */
 export function OfflineBanner() {
-  const [isConnected, setIsConnected] = useState(true);
+  const isConnected = useIsConnected();
   const { width } = useWindowDimensions();
-
-  useEffect(
-    () =>
-      NetInfo.addEventListener((state) => {
-        // null means "not yet known": keep the bar hidden rather than flash it.
-        setIsConnected(state.isConnected !== false);
-      }),
-    [],
-  );
 
   if (isConnected) return null;
   return (

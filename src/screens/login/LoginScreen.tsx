@@ -14,15 +14,15 @@ import {
 import { verifyAdminLogin } from '@/api/endpoints';
 import type { UserDetail } from '@/api/records';
 
-import { showAlert } from './alert';
-import { LoadingIndicator } from './LoadingIndicator';
-import { OfflineBanner } from './OfflineBanner';
-import { useSessionSwitch } from './SessionContext';
-import { writeSession } from './session';
-import { useStatusBar } from './useStatusBar';
+import { showAlert } from '@/platform/alert';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { useSessionSwitch } from '@/navigation/SessionContext';
+import { writeSession } from '@/platform/session';
+import { useStatusBar } from '@/platform/useStatusBar';
 
-const background = require('../../assets/bg-3.jpg');
-const goIcon = require('../../assets/icons/go-wht.png');
+const background = require('../../../assets/bg-3.jpg');
+const goIcon = require('../../../assets/icons/go-wht.png');
 
 /** A present AdminMasterID marks an accepted code: not null, not zero, not empty. */
 export function isAcceptedAdmin(payload: unknown): payload is UserDetail {
