@@ -217,3 +217,16 @@ export interface TeacherLoginRecord {
   ClassName: string;
   SectionName: string;
 }
+
+/** The stored session record, or null when the text is missing or is not a JSON object. */
+export function parseUserDetail(text: string | null): UserDetail | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as UserDetail)
+      : null;
+  } catch {
+    return null;
+  }
+}

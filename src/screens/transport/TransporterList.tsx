@@ -1,40 +1,20 @@
-import { useState } from 'react';
-
 import { allTransporter } from '@/api/endpoints';
-import { silent, useLoader } from '@/ui/latest';
-import { listOrNull } from '@/api/payload';
-import type { TransporterRecord, UserDetail } from '@/api/records';
+import type { TransporterRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import { fixedRows, KitList, LIST_ROW_HEIGHT, ListPlaceholder, ListRow, show } from '@/ui/kit';
+import { LIST_ROW_HEIGHT, ListRow, LoadedList, show } from '@/ui/kit';
+import { silent } from '@/ui/latest';
 
 /** The school's transporters with their contact; a row opens the transporter's vehicles. */
 export function TransporterList() {
-  const [data, setData] = useState<TransporterRecord[] | null>([]);
   const navigation = useAppNavigation();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  function getAllTransporter(u: UserDetail) {
-    return load('list', allTransporter(u.SchoolMasterID, u.SessionsMasterID), {
-      apply: (p) => {
-        setData(listOrNull<TransporterRecord>(p));
-        setRefreshing(false);
-      },
-      onFailure: silent,
-    });
-  }
-
-  useSessionLoad((u) => getAllTransporter(u), null, setRefreshing);
-
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={(item, i) => `${show(item.TransporterDetailID)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT)}
-      ListEmptyComponent={<ListPlaceholder data={data} busy={refreshing} emptyText=" No data available" />}
-      renderItem={({ item }) => (
+    <LoadedList<TransporterRecord>
+      request={(u) => allTransporter(u.SchoolMasterID, u.SessionsMasterID)}
+      onFailure={silent}
+      emptyText=" No data available"
+      rowHeight={LIST_ROW_HEIGHT}
+      keyOf={(item) => item.TransporterDetailID}
+      renderRow={(item) => (
         <ListRow
           capitalize
           titleL={item.TransporterName}

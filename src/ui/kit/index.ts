@@ -15,3 +15,4 @@ export * from './useMeasuredHeight';
 export * from './useSessionLoader';
 export * from './useTypedSearch';
 export * from './useFilterButtons';
+export * from './LoadedList';

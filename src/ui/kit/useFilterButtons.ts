@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { EndpointCall } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/ui/latest';
+import { clearRefreshing } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/ui/useSessionLoad';
+import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
 
 export type FilterButton = 1 | 2;
 
@@ -19,8 +19,8 @@ export function useFilterButtons<T>(request: (u: UserDetail, button: FilterButto
   const [data, setData] = useState<T[] | null>([]);
   const [btnSelected, setBtnSelected] = useState<FilterButton | null>(null);
   const [loader, setLoader] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
+  const life = useScreenLife();
+  const { userDetail, refreshing, setRefreshing, load } = life;
 
   function fetchList(u: UserDetail, button: FilterButton) {
     setLoader(true);
@@ -35,13 +35,9 @@ export function useFilterButtons<T>(request: (u: UserDetail, button: FilterButto
     });
   }
 
-  const { userDetail } = useSessionLoad(
-    (u) => {
-      if (btnSelected === null) fetchList(u, 1);
-    },
-    null,
-    setRefreshing,
-  );
+  useSessionLoaders(life, (u) => {
+    if (btnSelected === null) fetchList(u, 1);
+  });
 
   return { data, btnSelected, loader, refreshing, userDetail, fetchList };
 }

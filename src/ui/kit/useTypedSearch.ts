@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { EndpointCall } from '@/api/endpoints';
-import { silent, useLoader } from '@/ui/latest';
+import { silent } from '@/ui/latest';
 import { list } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/ui/useSessionLoad';
+import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
 
 /**
  * An empty box is never sent. It still goes through the loader, so it
@@ -36,8 +36,9 @@ export function useTypedSearch<T>(
   const [loader, setLoader] = useState(false);
   const [data, setData] = useState<T[]>([]);
 
-  const { userDetail } = useSessionLoad(null);
-  const load = useLoader();
+  const life = useScreenLife();
+  const { userDetail, load } = life;
+  useSessionLoaders(life, null);
 
   const getStudent = () => {
     if (!userDetail) return;

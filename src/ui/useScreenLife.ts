@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { parseUserDetail, type UserDetail } from '@/api/records';
+import { readSession } from '@/platform/session';
+
+import { useLoader, type Load } from './latest';
+
+export const LOAD_DELAY_MS = 500;
+
+export interface ScreenLife {
+  /** The stored record once read (or the one handed over); null until then. */
+  userDetail: UserDetail | null;
+  refreshing: boolean;
+  setRefreshing: (v: boolean) => void;
+  /** Sends a request for a slot; only the newest answer of a slot, while the screen lives, is applied. */
+  load: Load;
+  /** Runs the loaders again with the held record (a pull to refresh); nothing before the record is held. */
+  reload: () => void;
+  /** Held for useSessionLoaders. */
+  readonly start: Start;
+}
+
+interface Start {
+  given: UserDetail | null;
+  setLoaders: (loaders: ((user: UserDetail) => void) | null) => void;
+  /** Holds the record read and calls the loaders with it. */
+  hold: (user: UserDetail) => void;
+  run: (user: UserDetail) => void;
+}
+
+export interface ScreenLifeOptions {
+  /** A record handed over by the caller (the dashboard after login): no read, no wait. */
+  given?: UserDetail | null;
+}
+
+/**
+ * The life of every screen and of every list that loads itself, in two calls: this one gives the
+ * record, `refreshing`, `load` and `reload`; the screen declares its loaders with `load`, then hands them
+ * to `useSessionLoaders`, which reads the stored record, holds it, sets `refreshing` and calls the
+ * loaders 500 ms later.
+ *
+ *   const life = useScreenLife();
+ *   const getTransporters = (u: UserDetail) => life.load('list', allTransporter(...), { ... });
+ *   useSessionLoaders(life, (u) => getTransporters(u));
+ */
+export function useScreenLife({ given = null }: ScreenLifeOptions = {}): ScreenLife {
+  const [userDetail, setUserDetail] = useState<UserDetail | null>(given);
+  const [refreshing, setRefreshing] = useState(false);
+  const load = useLoader(setRefreshing);
+  const loaders = useRef<((user: UserDetail) => void) | null>(null);
+  const user = useRef(given);
+  const reload = useCallback(() => {
+    if (user.current) loaders.current?.(user.current);
+  }, []);
+  const [start] = useState<Start>(() => ({
+    given,
+    setLoaders: (l) => {
+      loaders.current = l;
+    },
+    hold: (u) => {
+      user.current = u;
+      setUserDetail(u);
+    },
+    run: (u) => loaders.current?.(u),
+  }));
+  return { userDetail, refreshing, setRefreshing, load, reload, start };
+}
+
+/** Starts a screen's life with its loaders (null for a screen that loads only when asked). */
+export function useSessionLoaders(life: ScreenLife, loaders: ((user: UserDetail) => void) | null): void {
+  const { start, setRefreshing } = life;
+  useEffect(() => {
+    start.setLoaders(loaders);
+  });
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (start.given) {
+      start.run(start.given);
+      return;
+    }
+    readSession().then((text) => {
+      const user = parseUserDetail(text);
+      if (!alive || !user) return;
+      start.hold(user);
+      setRefreshing(true);
+      timer = setTimeout(() => {
+        if (alive) start.run(user);
+      }, LOAD_DELAY_MS);
+    });
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+    // Runs once, at creation: a screen never sees a later change of the record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
