@@ -42,6 +42,19 @@ describe('start-up', () => {
     expect(screen.queryByText('Hello there!')).toBeNull();
   });
 
+  it.each([
+    ['a list', '[]'],
+    ['a number', '42'],
+    ['a string', '"x"'],
+    ['null', 'null'],
+    ['text that is not JSON', '{"SchoolMasterID": 1'],
+  ])('shows the login screen when the stored record is %s', async (_name, text) => {
+    store.set('userDetail', text);
+    await start();
+    expect(screen.getByText('Hello there!')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
   it('shows nothing until the stored record has been read', async () => {
     let finish: (v: string | null) => void = () => undefined;
     (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => new Promise((r) => (finish = r)));

@@ -7,7 +7,7 @@ import { LogBox, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serverBaseAddress } from '@/api/config';
-import type { UserDetail } from '@/api/records';
+import { parseUserDetail, type UserDetail } from '@/api/records';
 
 import { AlertHost } from '@/platform/AlertHost';
 import { AppStack } from './AppStack';
@@ -43,8 +43,8 @@ export default function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     readSession().then((text) => {
-      // Not parsed here: any stored text counts as signed in.
-      if (text) setHalf({ name: 'App', given: null });
+      // A record that is not a JSON object cannot name a school: such text counts as signed out.
+      if (parseUserDetail(text)) setHalf({ name: 'App', given: null });
       setShowRoute(true);
     });
   }, []);
