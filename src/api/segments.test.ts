@@ -15,6 +15,14 @@ describe('encodeSegment', () => {
     ['नमस्ते', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
     ['a.b-c_d~e', 'a.b-c_d~e'],
     [' lead ', '%20lead%20'],
+    // Half of a surrogate pair becomes U+FFFD; the character after it is its own.
+    ['\uD800a', '%EF%BF%BDa'],
+    ['ab\uD83Dc/', 'ab%EF%BF%BDc%2F'],
+    ['\uDBFF~', '%EF%BF%BD~'],
+    ['\uD800 ', '%EF%BF%BD%20'],
+    ['\uD800\uD800a', '%EF%BF%BD%EF%BF%BDa'],
+    ['\uD83D\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
+    ['\uDC00\uD800', '%EF%BF%BD%EF%BF%BD'],
   ])('%j becomes %j', (text, encoded) => {
     expect(encodeSegment(text)).toBe(encoded);
   });

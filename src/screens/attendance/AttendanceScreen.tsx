@@ -1,23 +1,20 @@
 import { useState } from 'react';
 
 import { classSectionWiseDailyAttendanceSummary } from '@/api/endpoints';
-import { clearRefreshing } from '@/ui/latest';
 import { list } from '@/api/payload';
-import type { ClassAttendanceSummary, UserDetail } from '@/api/records';
+import type { ClassAttendanceSummary } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import {
-  fixedRows,
   images,
-  KitList,
   LIST_ROW_HEIGHT,
   ListRow,
   ReportScreenFrame,
+  RowList,
   show,
   StatBlock,
-  useChosenDate,
-  useLoadersOnSession,
-  useSessionLoader,
+  useDayReport,
 } from '@/ui/kit';
+import { clearRefreshing } from '@/ui/latest';
 
 import { attendancePercent, countsLine, overallPercent, percentText } from './percent';
 
@@ -26,51 +23,39 @@ export function AttendanceScreen() {
   const nav = useAppNavigation();
   const [data, setData] = useState<ClassAttendanceSummary[]>([]);
   const [schoolAverage, setSchoolAverage] = useState<number | null>();
-  const [loader, setLoader] = useState(false);
   // Set by an answer with no classes, so the empty day can say so.
   const [noDataFound, setNoDataFound] = useState(false);
 
-  const life = useSessionLoader();
-  const { userDetail, load } = life;
-
-  const getTotalFeeMethod = (u: UserDetail, day: Date) => {
-    setLoader(true);
-    return load(
-      'classes',
-      classSectionWiseDailyAttendanceSummary(u.SchoolMasterID, u.SessionsMasterID, day),
-      {
-        guards: { emptyValue: true },
-        apply: (p) => {
-          const classes = list<ClassAttendanceSummary>(p);
-          // An empty day keeps the last overall figure.
-          if (classes.length) setSchoolAverage(overallPercent(classes));
-          setData(classes);
-          setNoDataFound(classes.length === 0);
-          setLoader(false);
-        },
-        onFailure: clearRefreshing,
+  const classAttendance = useDayReport(
+    'classes',
+    (u, day) => classSectionWiseDailyAttendanceSummary(u.SchoolMasterID, u.SessionsMasterID, day),
+    {
+      guards: { emptyValue: true },
+      apply: (p) => {
+        const classes = list<ClassAttendanceSummary>(p);
+        // An empty day keeps the last overall figure.
+        if (classes.length) setSchoolAverage(overallPercent(classes));
+        setData(classes);
+        setNoDataFound(classes.length === 0);
       },
-    );
-  };
-
-  const { chosenDate } = useChosenDate((day) => {
-    if (userDetail) getTotalFeeMethod(userDetail, day);
-  });
-  useLoadersOnSession(life, (u) => getTotalFeeMethod(u, chosenDate));
+      onFailure: clearRefreshing,
+    },
+  );
+  const { chosenDate } = classAttendance;
 
   return (
     <ReportScreenFrame
       bg={images.bg1}
       icon={images.attendanceWht}
       stats={<StatBlock stat={show(schoolAverage) + '%'} label="Overall Marked Attendance" />}
-      busy={loader}
+      busy={classAttendance.busy}
     >
-      <KitList
+      <RowList
         data={data}
-        keyExtractor={(item, i) => `${show(item.ClassMasterID)}-${i}`}
-        getItemLayout={fixedRows(LIST_ROW_HEIGHT)}
-        ListEmptyComponent={noDataFound ? <ListRow titleL="no data found" testID="no-data-found" /> : null}
-        renderItem={({ item }) => (
+        rowHeight={LIST_ROW_HEIGHT}
+        keyOf={(item) => item.ClassMasterID}
+        empty={noDataFound ? <ListRow titleL="no data found" testID="no-data-found" /> : null}
+        renderRow={(item) => (
           <ListRow
             titleL={'Class ' + show(item.Class)}
             subTitleL={'Total Students ' + show(item.TotalStudents)}

@@ -1,25 +1,56 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { classWiseDailyAttendanceSummary } from '@/api/endpoints';
+import { list } from '@/api/payload';
+import type { SectionAttendanceSummary } from '@/api/records';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
-import { useStatusBar } from '@/platform/useStatusBar';
-import { PlainPage, SectionHeading, show } from '@/ui/kit';
+import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { silent } from '@/ui/latest';
 
-import { SectionAttendanceList } from './SectionAttendanceList';
+import { attendancePercent, countsLine, percentText } from './percent';
 
 type Props = NativeStackScreenProps<AppParamList, 'AttendanceSectionScreen'>;
 
-/** One class's attendance on the overview's day, by section. */
+type SectionRecord = SectionAttendanceSummary & { classAverage: number | null };
+
+/** One class's attendance on the overview's day: each section with its share present. */
 export function AttendanceSectionScreen({ route }: Props) {
   const { classID, Class, chosenDate } = route.params;
-  useStatusBar('light');
+  const nav = useAppNavigation();
   return (
-    <PlainPage>
-      <SectionAttendanceList
-        classID={classID}
-        chosenDate={chosenDate}
-        Class={Class}
-        heading={<SectionHeading title={'Class ' + show(Class)} />}
-      />
-    </PlainPage>
+    <LoadedListPage<SectionRecord>
+      title={'Class ' + show(Class)}
+      request={(u) =>
+        classWiseDailyAttendanceSummary(u.SchoolMasterID, u.SessionsMasterID, classID, chosenDate)
+      }
+      rowsOf={(p) =>
+        list<SectionAttendanceSummary>(p).map((r) => ({
+          ...r,
+          classAverage: attendancePercent(r.TotalPresent, r.TotalStudents),
+        }))
+      }
+      onFailure={silent}
+      emptyText=" No data available"
+      keyOf={(item) => item.SectionMasterID}
+      renderRow={(item) => (
+        <ListRow
+          capitalize
+          titleL={'Section ' + show(item.Section)}
+          subTitleL={'Total Students: ' + show(item.TotalStudents)}
+          titleR={percentText(item.classAverage)}
+          subTitleR={countsLine(item)}
+          onPress={() =>
+            open(nav, 'AttendenceSectionDetailScreen', {
+              sectionID: item.SectionMasterID,
+              classID: item.ClassMasterID,
+              Section: item.Section,
+              Class,
+              chosenDate,
+            })
+          }
+        />
+      )}
+    />
   );
 }

@@ -1,25 +1,60 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { classSectionWiseDailyAttendance } from '@/api/endpoints';
+import type { StudentAttendanceMark } from '@/api/records';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
-import { useStatusBar } from '@/platform/useStatusBar';
-import { PlainPage, SectionHeading, show } from '@/ui/kit';
-
-import { StudentAttendanceList } from './StudentAttendanceList';
+import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'AttendenceSectionDetailScreen'>;
 
-/** The register of one section on the overview's day. */
+/** How a marked status reads, and its colour; anything unknown shows as sent. */
+function statusDisplay(status: unknown): { text: string; color: string } {
+  if (status === 'P') return { text: 'P', color: '#3aafa9' };
+  if (status === 'A') return { text: 'A', color: '#C7233A' };
+  if (status === 'L') return { text: 'L', color: '#AB77B1' };
+  if (status === null || status === undefined || status === '')
+    return { text: 'Not Marked', color: '#1fc8db' };
+  return { text: show(status), color: '#1fc8db' };
+}
+
+/** The register of one section on the overview's day: each student with the status marked. */
 export function AttendenceSectionDetailScreen({ route }: Props) {
   const { sectionID, classID, Section, Class, chosenDate } = route.params;
-  useStatusBar('light');
+  const nav = useAppNavigation();
   return (
-    <PlainPage>
-      <StudentAttendanceList
-        classID={classID}
-        sectionID={sectionID}
-        chosenDate={chosenDate}
-        heading={<SectionHeading title={'Class ' + show(Class) + '  ' + show(Section)} />}
-      />
-    </PlainPage>
+    <LoadedListPage<StudentAttendanceMark>
+      title={'Class ' + show(Class) + '  ' + show(Section)}
+      request={(u) => classSectionWiseDailyAttendance(u.SchoolMasterID, classID, sectionID, chosenDate)}
+      onFailure={silent}
+      emptyText=" No data available"
+      keyOf={(item) => item.StudentAdmissionID}
+      renderRow={(item) => {
+        const status = statusDisplay(item.Status);
+        return (
+          <ListRow
+            capitalize
+            titleL={item.StudentName}
+            subTitleL={'Roll No: ' + show(item.RollNo)}
+            right={
+              <View style={styles.status}>
+                <Text style={[styles.statusText, { color: status.color }]} testID="attendance-status">
+                  {status.text}
+                </Text>
+              </View>
+            }
+            accessibilityLabel={`${show(item.StudentName)}, ${status.text}`}
+            onPress={() => open(nav, 'StudentProfile3', { StudentAdmissionID: item.StudentAdmissionID })}
+          />
+        );
+      }}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  status: { minWidth: 90, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  statusText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

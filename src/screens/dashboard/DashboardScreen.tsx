@@ -1,50 +1,37 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment } from 'react';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/platform/alert';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { useAppNavigation } from '@/navigation/navigation';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { AppParamList } from '@/navigation/routes';
-import { useSessionSwitch } from '@/navigation/SessionContext';
 import { useStatusBar } from '@/platform/useStatusBar';
 import { images } from '@/ui/kit';
 
 import { AttendanceChart } from './AttendanceChart';
-import { HeadingRow, SchoolHeader, StatTile, SummaryCard, TileRow } from './DashboardParts';
-import { openIfBuilt, pushIfBuilt } from './openBuilt';
-import { RoundButton, SideMenu, useMenu, type MenuEntry } from './SideMenu';
+import { HeadingRow } from './HeadingRow';
+import { pushIfBuilt, type PlainRoute } from './openBuilt';
+import { RoundButton } from './RoundButton';
+import { SchoolHeader } from './SchoolHeader';
+import { CARDS, TILE_ROWS } from './sections';
+import { SideMenu } from './SideMenu';
+import { StatTile, TileRow } from './StatTile';
+import { SummaryCard } from './SummaryCard';
 import { useDashboardData } from './useDashboardData';
+import { useMenuPanel } from './useMenuPanel';
 
 type Props = NativeStackScreenProps<AppParamList, 'Dashboard'>;
-
 export function DashboardScreen({ route }: Props) {
   const nav = useAppNavigation();
-  const { signOut } = useSessionSwitch();
   const d = useDashboardData(route.params?.userDetail ?? null);
-  const menu = useMenu();
+  const menu = useMenuPanel();
   useStatusBar('dark');
-
-  const logOut = () =>
-    showAlert(
-      'Log out',
-      'Do you want to logout?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Confirm', onPress: () => void signOut() },
-      ],
-      { cancelable: false },
-    );
-  // Opening a screen leaves the menu open; only "Dashboard" and the round buttons close it.
-  const onEntry = ({ action }: MenuEntry) => {
-    if ('toggle' in action) menu.toggleMenu();
-    else if ('open' in action) openIfBuilt(nav, action.open);
-    else logOut();
-  };
 
   if (!d.userDetail) return <View style={styles.ground} testID="dashboard" />;
   const behindMenu = menu.menuOpen;
+  const more = (r: PlainRoute | undefined) => (r ? () => pushIfBuilt(nav, r) : undefined);
   return (
     <View style={styles.ground} testID="dashboard">
       <Animated.View
@@ -71,44 +58,31 @@ export function DashboardScreen({ route }: Props) {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.cards}
             >
-              <SummaryCard
-                image={images.bg3}
-                icon={images.feeWht}
-                title="Total Fee Collection"
-                subtitle="Current Cycle"
-                stat={d.data}
-                onPress={() => pushIfBuilt(nav, 'FeeScreen')}
-              />
-              <SummaryCard
-                image={images.bg2}
-                icon={images.studentWht}
-                title="Students"
-                subtitle="Total No. of Students"
-                stat={d.dataTotalStrength}
-                onPress={() => pushIfBuilt(nav, 'StudentsScreen')}
-              />
+              {CARDS.map((c) => (
+                <SummaryCard
+                  key={c.title}
+                  image={c.image}
+                  icon={c.icon}
+                  title={c.title}
+                  subtitle={c.subtitle}
+                  stat={c.stat(d)}
+                  onPress={() => pushIfBuilt(nav, c.route)}
+                />
+              ))}
             </ScrollView>
-            <HeadingRow
-              title="Marked Attendance (TODAY)"
-              onMore={() => pushIfBuilt(nav, 'AttendanceScreen')}
-            />
-            {d.data === '' ? <LoadingIndicator /> : null}
+            <HeadingRow title="Marked Attendance (TODAY)" onMore={more('AttendanceScreen')} />
+            {d.feeTotal === '' ? <LoadingIndicator /> : null}
             <AttendanceChart dataName={d.dataName} dataValue={d.dataValue} />
-            <HeadingRow title="Homework Sent By Teachers" onMore={() => pushIfBuilt(nav, 'HomeworkScreen')} />
-            <TileRow>
-              <StatTile stat={d.TotalHomeWork} title="Today" icon={images.calendarWht} />
-              <StatTile stat={d.TotalYesHomeWork} title="Yesterday" icon={images.yesterdayWht} />
-            </TileRow>
-            <HeadingRow title="App Usage" onMore={() => pushIfBuilt(nav, 'Admin')} />
-            <TileRow>
-              <StatTile stat={d.dataTotalParentLogin} title="Parents" icon={images.attendanceWht} />
-              <StatTile stat={d.dataTotalTeacherLogin} title="Teachers" icon={images.teacherWht} />
-            </TileRow>
-            <HeadingRow title="Strengths" />
-            <TileRow>
-              <StatTile stat={d.dataTotalStaff} title="Staff" icon={images.teacherWht} />
-              <StatTile stat={d.dataTotalStrength} title="Students" icon={images.studentWht} />
-            </TileRow>
+            {TILE_ROWS.map((row) => (
+              <Fragment key={row.heading}>
+                <HeadingRow title={row.heading} onMore={more(row.route)} />
+                <TileRow>
+                  {row.tiles.map((t) => (
+                    <StatTile key={t.title} stat={t.stat(d)} title={t.title} icon={t.icon} />
+                  ))}
+                </TileRow>
+              </Fragment>
+            ))}
             <View style={styles.end} />
           </ScrollView>
         </SafeAreaView>
@@ -120,7 +94,7 @@ export function DashboardScreen({ route }: Props) {
         onPress={menu.toggleMenu}
         testID="menu-button"
       />
-      <SideMenu menu={menu} onEntry={onEntry} />
+      <SideMenu menu={menu} />
     </View>
   );
 }

@@ -11,10 +11,10 @@ import {
   totalStrength,
   totalTeacherLogin,
 } from '@/api/endpoints';
-import { clearRefreshing, silent, useLoader } from '@/ui/latest';
+import { clearRefreshing, silent } from '@/ui/latest';
 import { figure, first, list } from '@/api/payload';
 import type { ClassAttendanceSummary, ClassHomeworkSummary, Num, UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/ui/useSessionLoad';
+import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
 
 import { chartSeries, numDifferentiation } from './figures';
 
@@ -26,20 +26,20 @@ type Figure = Num | '';
  */
 export function useDashboardData(given: UserDetail | null) {
   const [chosenDate] = useState(() => new Date());
-  const [data, setData] = useState('');
-  const [dataTotalStrength, setTotalStrength] = useState<Figure>('');
-  const [dataTotalStaff, setTotalStaff] = useState<Figure>('');
-  const [dataTotalTeacherLogin, setTotalTeacherLogin] = useState<Figure>('');
-  const [dataTotalParentLogin, setTotalParentLogin] = useState<Figure>('');
-  const [TotalHomeWork, setTotalHomeWork] = useState<Figure>('');
-  const [TotalYesHomeWork, setTotalYesHomeWork] = useState<Figure>('');
+  const [feeTotal, setFeeTotal] = useState('');
+  const [studentCount, setStudentCount] = useState<Figure>('');
+  const [staffCount, setStaffCount] = useState<Figure>('');
+  const [teacherLogins, setTeacherLogins] = useState<Figure>('');
+  const [parentLogins, setParentLogins] = useState<Figure>('');
+  const [homeworkToday, setHomeworkToday] = useState<Figure>('');
+  const [homeworkYesterday, setHomeworkYesterday] = useState<Figure>('');
   const [series, setSeries] = useState<{ dataName: string[]; dataValue: number[] }>({
     dataName: [],
     dataValue: [],
   });
 
-  const { userDetail, refreshing, setRefreshing } = useSessionLoad(loadAll, given);
-  const load = useLoader(setRefreshing);
+  const life = useScreenLife({ given });
+  const { userDetail, refreshing, setRefreshing, load, reload } = life;
 
   // Every answer writes its own members and ends `refreshing`.
   const writes =
@@ -49,10 +49,10 @@ export function useDashboardData(given: UserDetail | null) {
       setRefreshing(false);
     };
 
-  function getTotalFeeCollection(u: UserDetail) {
+  function loadFeeTotal(u: UserDetail) {
     return load('fee', totalFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
       guards: { emptyValue: true },
-      apply: (p) => writes(setData)('₹' + numDifferentiation(figure(p))),
+      apply: (p) => writes(setFeeTotal)('₹' + numDifferentiation(figure(p))),
       onFailure: silent,
     });
   }
@@ -62,19 +62,19 @@ export function useDashboardData(given: UserDetail | null) {
       onFailure: clearRefreshing,
     });
   // Every record carries the school-wide count; an empty list has none and fails.
-  function getHomeWork(u: UserDetail) {
+  function loadHomeworkToday(u: UserDetail) {
     return load('homework', homeWorkClassSectionWise(u.SchoolMasterID, u.SessionsMasterID, ALL, chosenDate), {
-      apply: (p) => writes(setTotalHomeWork)(first<ClassHomeworkSummary>(p).TotalHomeWorkCount),
+      apply: (p) => writes(setHomeworkToday)(first<ClassHomeworkSummary>(p).TotalHomeWorkCount),
       onFailure: clearRefreshing,
     });
   }
-  function getYesHomeWork(u: UserDetail) {
+  function loadHomeworkYesterday(u: UserDetail) {
     return load('homeworkYesterday', homeWorkDayBefore(u.SchoolMasterID, u.SessionsMasterID, chosenDate), {
-      apply: (p) => writes(setTotalYesHomeWork)(first<ClassHomeworkSummary>(p).TotalHomeWorkCount),
+      apply: (p) => writes(setHomeworkYesterday)(first<ClassHomeworkSummary>(p).TotalHomeWorkCount),
       onFailure: clearRefreshing,
     });
   }
-  function getTotalFeeMethod(u: UserDetail) {
+  function loadAttendanceChart(u: UserDetail) {
     return load(
       'chart',
       classSectionWiseDailyAttendanceSummary(u.SchoolMasterID, u.SessionsMasterID, chosenDate),
@@ -85,46 +85,40 @@ export function useDashboardData(given: UserDetail | null) {
       },
     );
   }
-  function getTotalStrength(u: UserDetail) {
-    return total('strength', totalStrength, setTotalStrength)(u);
-  }
-  function getTotalStaff(u: UserDetail) {
-    return total('staff', totalStaff, setTotalStaff)(u);
-  }
-  function getTotalTeacherLogin(u: UserDetail) {
-    return total('teachers', totalTeacherLogin, setTotalTeacherLogin)(u);
-  }
-  function getTotalParentLogin(u: UserDetail) {
-    return total('parents', totalParentLogin, setTotalParentLogin)(u);
-  }
-  function loadAll(u: UserDetail) {
-    getTotalStaff(u);
-    getTotalStrength(u);
-    getTotalFeeCollection(u);
-    getTotalTeacherLogin(u);
-    getTotalParentLogin(u);
-    getHomeWork(u);
-    getYesHomeWork(u);
-    getTotalFeeMethod(u);
-  }
+  const loadStudentCount = total('strength', totalStrength, setStudentCount);
+  const loadStaffCount = total('staff', totalStaff, setStaffCount);
+  const loadTeacherLogins = total('teachers', totalTeacherLogin, setTeacherLogins);
+  const loadParentLogins = total('parents', totalParentLogin, setParentLogins);
 
+  useSessionLoaders(life, (u) => {
+    loadStaffCount(u);
+    loadStudentCount(u);
+    loadFeeTotal(u);
+    loadTeacherLogins(u);
+    loadParentLogins(u);
+    loadHomeworkToday(u);
+    loadHomeworkYesterday(u);
+    loadAttendanceChart(u);
+  });
+
+  // A pull to refresh: the same eight loaders, with the spinner of the gesture.
   const refresh = () => {
     if (!userDetail) return;
     setRefreshing(true);
-    loadAll(userDetail);
+    reload();
   };
 
   return {
     userDetail,
     refreshing,
     refresh,
-    data,
-    dataTotalStrength,
-    dataTotalStaff,
-    dataTotalTeacherLogin,
-    dataTotalParentLogin,
-    TotalHomeWork,
-    TotalYesHomeWork,
+    feeTotal,
+    studentCount,
+    staffCount,
+    teacherLogins,
+    parentLogins,
+    homeworkToday,
+    homeworkYesterday,
     ...series,
   };
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
-import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
+import { envelope, flush, type FakeFetch } from '@/test/fakeFetch';
+import { afterLoad, currentRoute, renderRoute } from '@/test/renderRoute';
 
-import { school } from './fixture';
+import { choose, exact, shown as shownOf, startSchool } from './fixture';
 
 // Only the routes this screen reaches; the profile is a stand-in.
 jest.mock('@/screens/students', () => ({
@@ -14,34 +14,15 @@ jest.mock('@/screens/homework', () => ({ homeworkScreens: {} }));
 jest.mock('@/screens/staff', () => ({ staffScreens: {} }));
 jest.mock('@/screens/fees', () => ({ feeScreens: {} }));
 
-// Texts are compared as they are, leading and trailing blanks included.
-const exact = { normalizer: (t: string) => t };
 const NO_DATA = ' No data  available';
 
 let server: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  server = installFakeFetch();
-  server.on(/./, school);
-  storeUser();
-});
+beforeEach(() => (server = startSchool()));
 afterEach(() => jest.useRealTimers());
 
-const LEVELS = ['Class', 'Group', 'Exam', 'Sub Exam', 'Assessment'];
-/** What each drop-down shows, top level first ('' for the empty choice). */
-function shown(): string[] {
-  return LEVELS.map((l) => {
-    const label: string = screen.getByTestId(`dropdown-${l}`).findByProps({ accessibilityRole: 'button' })
-      .props.accessibilityLabel;
-    const value = label.slice(l.length + 2);
-    return value === 'nothing chosen' ? '' : value;
-  });
-}
-async function choose(level: string, option: string) {
-  fireEvent.press(screen.getByTestId(`dropdown-${level}`).findByProps({ accessibilityRole: 'button' }));
-  fireEvent.press(screen.getByLabelText(option));
-  await act(() => flush(20));
-}
+/** What the five drop-downs show. */
+const shown = () => shownOf(5);
+
 const FIRST_CHAIN = [
   'Admission/GetClasss/5/9',
   'Exam/GetExamGroup/5/9/1',

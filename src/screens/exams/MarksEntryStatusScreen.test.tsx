@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { envelope, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
-import { afterLoad, renderRoute, storeUser } from '@/test/renderRoute';
+import { envelope, type FakeFetch } from '@/test/fakeFetch';
+import { afterLoad, renderRoute } from '@/test/renderRoute';
 
-import { school } from './fixture';
+import { choose, exact, shown as shownOf, startSchool } from './fixture';
 import { keyed } from './MarksEntryStatusScreen';
 
 jest.mock('@/screens/students', () => ({ studentScreens: {} }));
@@ -12,32 +12,14 @@ jest.mock('@/screens/homework', () => ({ homeworkScreens: {} }));
 jest.mock('@/screens/staff', () => ({ staffScreens: {} }));
 jest.mock('@/screens/fees', () => ({ feeScreens: {} }));
 
-// Texts are compared as they are, leading and trailing blanks included.
-const exact = { normalizer: (t: string) => t };
 const NO_DATA = ' No data available';
 
 let server: FakeFetch;
-beforeEach(() => {
-  jest.useFakeTimers();
-  server = installFakeFetch();
-  server.on(/./, school);
-  storeUser();
-});
+beforeEach(() => (server = startSchool()));
 afterEach(() => jest.useRealTimers());
 
-const LEVELS = ['Class', 'Group', 'Exam', 'Sub Exam'];
-const field = (level: string) =>
-  screen.getByTestId(`dropdown-${level}`).findByProps({ accessibilityRole: 'button' });
-const shown = () =>
-  LEVELS.map((l) => {
-    const value = (field(l).props.accessibilityLabel as string).slice(l.length + 2);
-    return value === 'nothing chosen' ? '' : value;
-  });
-async function choose(level: string, option: string) {
-  fireEvent.press(field(level));
-  fireEvent.press(screen.getByLabelText(option));
-  await act(() => flush(20));
-}
+/** What the four drop-downs show. */
+const shown = () => shownOf(4);
 
 describe('MarksEntryStatusScreen', () => {
   it('on start runs four levels and asks for the dates of the class and sub exam only', async () => {

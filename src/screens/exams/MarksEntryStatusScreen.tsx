@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { marksEntryDates } from '@/api/endpoints';
 import type { MarksEntryWindow } from '@/api/records';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import { KitList, ListPlaceholder, ListRow, PlainPage } from '@/ui/kit';
+import { ListRow } from '@/ui/kit';
 
-import { ExamSelectionBar, useExamSelection } from './ExamSelectionBar';
+import { ExamReportPage } from './ExamReportPage';
 
 export type KeyedWindow = MarksEntryWindow & { Key: string };
 
@@ -18,41 +16,27 @@ export function keyed(payload: unknown): KeyedWindow[] {
 
 /** The marks-entry window of every subject of one sub exam, narrowed by four drop-downs. */
 export function MarksEntryStatusScreen() {
-  const [data, setData] = useState<KeyedWindow[]>([]);
-
-  const [refreshing, setRefreshing] = useState(false);
-  // getMarksEntryDates: only the class and the sub exam are sent.
-  const bar = useExamSelection({
-    levels: 4,
-    report: {
-      call: (u, [cls, , , subExam]) => marksEntryDates(u.SchoolMasterID, u.SessionsMasterID, cls, subExam),
-      apply: (p) => setData(keyed(p)),
-    },
-    setRefreshing,
-    emptyReport: () => setData([]),
-  });
-  useSessionLoad((u) => bar.getClasses(u), null, setRefreshing);
-
   return (
-    <PlainPage extraTop={EXTRA_TOP}>
-      <KitList
-        data={data}
-        keyExtractor={(item) => item.Key}
-        ListHeaderComponent={<ExamSelectionBar bar={bar} />}
-        ListEmptyComponent={<ListPlaceholder data={data} busy={refreshing} emptyText=" No data available" />}
-        renderItem={({ item }) => (
-          <ListRow
-            capitalize
-            titleL={item.SubjectName}
-            titleLMaxWidth={220}
-            titleR={item.StartDate}
-            subTitleR={item.EndDate}
-            subTitleRStyle={styles.endDate}
-            testID={item.Key}
-          />
-        )}
-      />
-    </PlainPage>
+    <ExamReportPage<KeyedWindow>
+      levels={4}
+      // getMarksEntryDates: only the class and the sub exam are sent.
+      request={(u, [cls, , , subExam]) => marksEntryDates(u.SchoolMasterID, u.SessionsMasterID, cls, subExam)}
+      rowsOf={keyed}
+      emptyText=" No data available"
+      extraTop={EXTRA_TOP}
+      keyExtractor={(item) => item.Key}
+      renderRow={(item) => (
+        <ListRow
+          capitalize
+          titleL={item.SubjectName}
+          titleLMaxWidth={220}
+          titleR={item.StartDate}
+          subTitleR={item.EndDate}
+          subTitleRStyle={styles.endDate}
+          testID={item.Key}
+        />
+      )}
+    />
   );
 }
 

@@ -1,4 +1,7 @@
-import { envelope, type Answer } from '@/test/fakeFetch';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { envelope, flush, installFakeFetch, type Answer, type FakeFetch } from '@/test/fakeFetch';
+import { storeUser } from '@/test/renderRoute';
 
 // A small school: class I has everything, class II one of each, Nursery no exam groups;
 // class I's "Term 2" has no exams, its "Unit Test" no sub exams, its "Oral" no assessments.
@@ -67,4 +70,34 @@ export function school(path: string): Answer {
     };
   }
   return { networkError: 'Network request failed' };
+}
+
+/** Fake timers, the small school on the fake server and a stored record: how every exam test starts. */
+export function startSchool(): FakeFetch {
+  jest.useFakeTimers();
+  const server = installFakeFetch();
+  server.on(/./, school);
+  storeUser();
+  return server;
+}
+
+// Texts are compared as they are, leading and trailing blanks included.
+export const exact = { normalizer: (t: string) => t };
+
+const LEVELS = ['Class', 'Group', 'Exam', 'Sub Exam', 'Assessment'];
+const field = (level: string) =>
+  screen.getByTestId(`dropdown-${level}`).findByProps({ accessibilityRole: 'button' });
+
+/** What each of the first `levels` drop-downs shows, top level first ('' for the empty choice). */
+export function shown(levels: number): string[] {
+  return LEVELS.slice(0, levels).map((l) => {
+    const value = (field(l).props.accessibilityLabel as string).slice(l.length + 2);
+    return value === 'nothing chosen' ? '' : value;
+  });
+}
+
+export async function choose(level: string, option: string) {
+  fireEvent.press(field(level));
+  fireEvent.press(screen.getByLabelText(option));
+  await act(() => flush(20));
 }

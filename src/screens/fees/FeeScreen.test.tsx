@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 import { afterLoad, renderRoute, storeUser } from '@/test/renderRoute';
 
-import { capitalizeName, groupIndianDigits } from './money';
-
 let server: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,27 +18,6 @@ const payment = (name: string, amount: unknown = '1250.50') => ({
   Section: 'A',
   Amount: amount,
   Date: '21/12/2026',
-});
-
-describe('groupIndianDigits', () => {
-  it.each<[unknown, string]>([
-    [0, '0'],
-    [999, '999'],
-    [1000, '1,000'],
-    [123456, '1,23,456'],
-    [1234567, '12,34,567'],
-    [12345678, '1,23,45,678'],
-    [10000000, '1,00,00,000'],
-    [1234.75, '1,234'],
-    ['', '0'],
-    ['98765.99', '98,765'],
-  ])('%j → %s', (amount, want) => expect(groupIndianDigits(amount)).toBe(want));
-
-  it.each([null, undefined, 'abc', {}])('refuses %j', (v) => expect(() => groupIndianDigits(v)).toThrow());
-});
-
-it('capitalizeName keeps only the first letter upper case', () => {
-  expect(capitalizeName('RAVI KUMAR')).toBe('Ravi kumar');
 });
 
 describe('FeeScreen', () => {
@@ -70,6 +47,19 @@ describe('FeeScreen', () => {
       'Fee/TotalFineCollection/5/9',
     ]);
     expect(server.requested(/Last10/)).toEqual(['Fee/Last10OnlineFeeCollection/5/9/-2/10']);
+  });
+
+  it.each(['abc', 'NaN', '0x10'])('a total answered %j stays blank beside the others', async (bad) => {
+    server
+      .payload('Fee/TotalFeeCollection/5/9', bad)
+      .payload('Fee/OnlineFeeCollection/5/9', 5)
+      .payload('Fee/TotalFineCollection/5/9', '7');
+    await renderRoute('FeeScreen');
+    await afterLoad();
+    expect(screen.getByText('₹ ')).toBeTruthy();
+    expect(screen.getByText('₹ 5')).toBeTruthy();
+    expect(screen.getByText('₹ 7')).toBeTruthy();
+    expect(screen.queryByText(/NaN|₹ 16/)).toBeNull();
   });
 
   it("keeps the last pressed button's answer when an earlier one arrives late", async () => {

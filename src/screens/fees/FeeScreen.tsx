@@ -1,54 +1,47 @@
 import { useState } from 'react';
 
 import { onlineFeeCollection, totalFeeCollection, totalFineCollection } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/ui/latest';
-import { figure } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/ui/useSessionLoad';
 import { HalfStatBlock, HalfStatRow, images, ReportScreenFrame, StatBlock } from '@/ui/kit';
+import { clearRefreshing } from '@/ui/latest';
+import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
 
 import { LatestPaymentsList } from './LatestPaymentsList';
-import { groupIndianDigits } from './money';
+import { rupeeTotal } from './money';
 
+/** The session's fee figures, over the latest payments. */
 export function FeeScreen() {
   const [data, setData] = useState('');
   const [dataOnlineCollection, setOnline] = useState('');
   const [dataFineCollection, setFine] = useState('');
 
   // Nothing here shows `refreshing`; the loaders' failure actions still clear it.
-  const [, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
+  const life = useScreenLife();
+  const { load } = life;
 
-  function getTotalFeeCollection(u: UserDetail) {
-    return load('total', totalFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
+  const getTotalFeeCollection = (u: UserDetail) =>
+    load('total', totalFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
       guards: { emptyValue: true },
-      apply: (p) => setData(groupIndianDigits(figure(p))),
+      apply: rupeeTotal(setData),
       onFailure: clearRefreshing,
     });
-  }
-  function getOnlineFeeCollection(u: UserDetail) {
-    return load('online', onlineFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
+  const getOnlineFeeCollection = (u: UserDetail) =>
+    load('online', onlineFeeCollection(u.SchoolMasterID, u.SessionsMasterID), {
       guards: { emptyValue: true },
-      apply: (p) => setOnline(groupIndianDigits(figure(p))),
+      apply: rupeeTotal(setOnline),
       onFailure: clearRefreshing,
     });
-  }
-  function getTotalFineCollection(u: UserDetail) {
-    return load('fine', totalFineCollection(u.SchoolMasterID, u.SessionsMasterID), {
-      apply: (p) => setFine(groupIndianDigits(figure(p))),
+  const getTotalFineCollection = (u: UserDetail) =>
+    load('fine', totalFineCollection(u.SchoolMasterID, u.SessionsMasterID), {
+      apply: rupeeTotal(setFine),
       onFailure: clearRefreshing,
     });
-  }
 
-  useSessionLoad(
-    (u) => {
-      getTotalFeeCollection(u);
-      getOnlineFeeCollection(u);
-      getTotalFineCollection(u);
-    },
-    null,
-    setRefreshing,
-  );
+  useSessionLoaders(life, (u) => {
+    getTotalFeeCollection(u);
+    getOnlineFeeCollection(u);
+    getTotalFineCollection(u);
+  });
 
   return (
     <ReportScreenFrame

@@ -1,66 +1,30 @@
 import { ALL, last10OnlineFeeCollection, ONLINE_MODE } from '@/api/endpoints';
-import type { LatestPayment, UserDetail } from '@/api/records';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import {
-  capitalizeWords,
-  fixedRows,
-  KitList,
-  LIST_ROW_HEIGHT,
-  ListPlaceholder,
-  ListRow,
-  PillButtons,
-  SectionHeading,
-  show,
-  upper,
-  type FilterButton,
-  useFilterButtons,
-} from '@/ui/kit';
+import type { LatestPayment } from '@/api/records';
+import { capitalizeWords, LIST_ROW_HEIGHT, ListRow, show, upper, type FilterButton } from '@/ui/kit';
+import { FilterButtonsList } from '@/ui/kit/FilterButtonsList';
 
 import { capitalizeName } from './money';
 
-type Button = FilterButton;
+/** Button 1 asks for the payments of every mode. */
+const ALL_MODES: FilterButton = 1;
 
 /** The ten latest payments, of every mode ("All") or online only ("Online"). */
 export function LatestPaymentsList() {
-  const { data, btnSelected, loader, refreshing, userDetail, fetchList } = useFilterButtons<LatestPayment>(
-    (u, button) =>
-      last10OnlineFeeCollection(u.SchoolMasterID, u.SessionsMasterID, button === 1 ? ALL : ONLINE_MODE),
-  );
-  const getAllOnlineFeeCollection = (u: UserDetail) => fetchList(u, 1);
-  const getLast10OnlineFeeCollection = (u: UserDetail) => fetchList(u, 2);
-
-  const press = (button: Button) => {
-    if (!userDetail) return;
-    if (button === 1) getAllOnlineFeeCollection(userDetail);
-    else getLast10OnlineFeeCollection(userDetail);
-  };
-
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={(item, i) => `${show(item.AdmissionNo)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT, 0)}
-      ListHeaderComponent={
-        <>
-          <SectionHeading title={upper('Latest 10 Entries')} />
-          <PillButtons
-            pills={[
-              { label: 'All', selected: btnSelected === 1, onPress: () => press(1) },
-              { label: 'Online', selected: btnSelected === 2, onPress: () => press(2) },
-            ]}
-          />
-          {loader ? <LoadingIndicator /> : null}
-        </>
+    <FilterButtonsList<LatestPayment>
+      request={(u, button) =>
+        last10OnlineFeeCollection(
+          u.SchoolMasterID,
+          u.SessionsMasterID,
+          button === ALL_MODES ? ALL : ONLINE_MODE,
+        )
       }
-      ListEmptyComponent={
-        <ListPlaceholder
-          data={data}
-          busy={refreshing}
-          emptyText=" No Entries Are There"
-          whileBusy="nothing"
-        />
-      }
-      renderItem={({ item }) => (
+      title={upper('Latest 10 Entries')}
+      labels={['All', 'Online']}
+      emptyText=" No Entries Are There"
+      rowHeight={LIST_ROW_HEIGHT}
+      keyOf={(item) => item.AdmissionNo}
+      renderRow={(item) => (
         <ListRow
           titleL={capitalizeWords(capitalizeName(item.Student)) + ' '}
           subTitleL={'Class ' + show(item.Class) + ' ' + show(item.Section)}

@@ -1,25 +1,51 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
+import { homeWorkClassSectionWise } from '@/api/endpoints';
+import { first, list } from '@/api/payload';
+import type { ClassHomeworkSummary, SectionHomeworkSummary } from '@/api/records';
+import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
-import { useStatusBar } from '@/platform/useStatusBar';
-import { PlainPage, SectionHeading, show } from '@/ui/kit';
-
-import { SectionHomeworkList } from './SectionHomeworkList';
+import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'HomeworkSectionScreen'>;
 
-/** One class's homework on the chosen day, by section. */
+/** The sections of the class's own record; null when it holds no list. An empty answer is a failure. */
+function sectionsOf(payload: unknown): SectionHomeworkSummary[] | null {
+  const sections = first<ClassHomeworkSummary>(payload).lstSectionHomeWork;
+  return sections === null || sections === undefined ? null : list<SectionHomeworkSummary>(sections);
+}
+
+/** One class's homework on the chosen day: each section with the homework set in it. */
 export function HomeworkSectionScreen({ route }: Props) {
-  const { classID, Class, chosenDate } = route.params;
-  useStatusBar('light');
+  const { classID, Class } = route.params;
+  // The day the page opened with; the rows and the pages they open keep to it.
+  const [selectedDate] = useState(route.params.chosenDate);
+  const nav = useAppNavigation();
   return (
-    <PlainPage>
-      <SectionHomeworkList
-        classID={classID}
-        chosenDate={chosenDate}
-        Class={Class}
-        heading={<SectionHeading title={'Class ' + show(Class)} />}
-      />
-    </PlainPage>
+    <LoadedListPage<SectionHomeworkSummary>
+      title={'Class ' + show(Class)}
+      request={(u) => homeWorkClassSectionWise(u.SchoolMasterID, u.SessionsMasterID, classID, selectedDate)}
+      rowsOf={sectionsOf}
+      onFailure={silent}
+      emptyText=" No data available"
+      keyOf={(item) => item.SectionMasterID}
+      renderRow={(item) => (
+        <ListRow
+          capitalize
+          titleL={'Section ' + show(item.SectionName)}
+          titleR={item.HomeWork}
+          onPress={() =>
+            open(nav, 'HomeworkSubjectScreen', {
+              ClassName: item.ClassName,
+              SectionName: item.SectionName,
+              SectionMasterID: item.SectionMasterID,
+              chosenDate: selectedDate,
+            })
+          }
+        />
+      )}
+    />
   );
 }

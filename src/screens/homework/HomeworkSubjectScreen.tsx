@@ -1,25 +1,56 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { homeWorkClassSectionWiseDetailed } from '@/api/endpoints';
+import type { SubjectHomework } from '@/api/records';
 import type { AppParamList } from '@/navigation/routes';
-import { useStatusBar } from '@/platform/useStatusBar';
-import { PlainPage, SectionHeading, show } from '@/ui/kit';
-
-import { SubjectHomeworkList } from './SubjectHomeworkList';
+import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'HomeworkSubjectScreen'>;
 
-/** One section's subjects, marking those with homework on the chosen day. */
+/** One section's subjects on the chosen day; a teal circle holds the count where homework was set. */
 export function HomeworkSubjectScreen({ route }: Props) {
-  const { ClassName, SectionName, SectionMasterID, chosenDate } = route.params;
-  useStatusBar('light');
+  const { ClassName, SectionName, SectionMasterID } = route.params;
+  // The day the page opened with.
+  const [selectedDate] = useState(route.params.chosenDate);
   return (
-    <PlainPage>
-      <SubjectHomeworkList
-        SectionMasterID={SectionMasterID}
-        chosenDate={chosenDate}
-        ClassName={ClassName}
-        heading={<SectionHeading title={'Class ' + show(ClassName) + '  ' + show(SectionName)} />}
-      />
-    </PlainPage>
+    <LoadedListPage<SubjectHomework>
+      title={'Class ' + show(ClassName) + '  ' + show(SectionName)}
+      request={(u) =>
+        homeWorkClassSectionWiseDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID, selectedDate)
+      }
+      onFailure={silent}
+      emptyText=" No data available"
+      keyOf={(item) => item.SubjectName}
+      renderRow={(item) => (
+        <ListRow
+          capitalize
+          titleL={item.SubjectName}
+          right={
+            Number(item.HomeWork) > 0 ? (
+              <View style={styles.circle} testID="homework-count">
+                <Text style={styles.count}>{show(item.HomeWork)}</Text>
+              </View>
+            ) : null
+          }
+        />
+      )}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  circle: {
+    minWidth: 30,
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 8,
+    marginLeft: 12,
+    backgroundColor: '#3aafa9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontSize: 14, fontWeight: '700' },
+});

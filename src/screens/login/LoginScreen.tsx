@@ -33,8 +33,8 @@ export function isAcceptedAdmin(payload: unknown): payload is UserDetail {
 }
 
 export function LoginScreen() {
-  const [id, setId] = useState('');
-  const [loader, setLoader] = useState(false);
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState(false);
   const inFlight = useRef(0);
   const mounted = useRef(true);
   const { signIn } = useSessionSwitch();
@@ -50,11 +50,11 @@ export function LoginScreen() {
   async function onPressLogin() {
     // Every press sends its own request; the spinner shows while any is in flight.
     inFlight.current += 1;
-    setLoader(true);
-    const outcome = await verifyAdminLogin(id).send();
+    setSending(true);
+    const outcome = await verifyAdminLogin(code).send();
     inFlight.current -= 1;
     if (!mounted.current) return;
-    if (inFlight.current === 0) setLoader(false);
+    if (inFlight.current === 0) setSending(false);
     if (outcome.kind !== 'ok') return;
     const record = outcome.payload;
     if (isAcceptedAdmin(record)) {
@@ -73,7 +73,7 @@ export function LoginScreen() {
     <Pressable style={styles.page} onPress={tapBackground} accessible={false} testID="login-screen">
       <ImageBackground source={background} resizeMode="cover" style={[styles.background, { height }]}>
         <View style={styles.content}>
-          {loader ? <LoadingIndicator /> : null}
+          {sending ? <LoadingIndicator /> : null}
           <View style={styles.block}>
             <Text style={styles.hello}>Hello there!</Text>
             <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>
@@ -81,8 +81,8 @@ export function LoginScreen() {
             <View style={styles.box}>
               <TextInput
                 style={styles.input}
-                value={id}
-                onChangeText={setId}
+                value={code}
+                onChangeText={setCode}
                 placeholder="A000000000"
                 placeholderTextColor="#9aa1a9"
                 keyboardType="email-address"

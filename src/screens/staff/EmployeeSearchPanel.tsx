@@ -3,31 +3,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ALL, employeeDirectory, text } from '@/api/endpoints';
 import type { EmployeeDirectoryRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { capitalizeWords, LIST_ROW_HEIGHT, SearchResultsList, show, useTypedSearch } from '@/ui/kit';
+import { capitalizeWords, LIST_ROW_HEIGHT, show } from '@/ui/kit';
+import { TypedSearchList } from '@/ui/kit/TypedSearchList';
 
+/** Members of staff found by a typed name; a row opens the profile. */
 export function EmployeeSearchPanel() {
-  const {
-    AdmissionNo,
-    setAdmissionNo,
-    loader,
-    data: data1,
-    getStudent,
-  } = useTypedSearch<EmployeeDirectoryRecord>((u, typed) =>
-    employeeDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, text(typed)),
-  );
   const navigation = useAppNavigation();
 
   return (
-    <SearchResultsList
-      data={data1}
-      loader={loader}
-      box={{
-        value: AdmissionNo,
-        onChangeText: setAdmissionNo,
-        onSearch: getStudent,
-        placeholder: 'Enter Employee Name',
-        searchLabel: 'Search employees',
-      }}
+    <TypedSearchList<EmployeeDirectoryRecord>
+      request={(u, typed) => employeeDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, text(typed))}
+      placeholder="Enter Employee Name"
+      searchLabel="Search employees"
       emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.EmployeeMasterID)}-${i}`}
       renderItem={({ item }) => (

@@ -1,55 +1,31 @@
-import { useState } from 'react';
-
 import { classWiseMaleFemale } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/ui/latest';
-import { listOrNull } from '@/api/payload';
-import type { ClassStrength, UserDetail } from '@/api/records';
+import type { ClassStrength } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import { fixedRows, KitList, LIST_ROW_HEIGHT, ListPlaceholder, ListRow, show } from '@/ui/kit';
+import { LIST_ROW_HEIGHT, LoadedList, show } from '@/ui/kit';
+import { clearRefreshing } from '@/ui/latest';
+
+import { StrengthRow } from './StrengthRow';
 
 /** One row per class: its total, split into boys and girls; a row opens the class's sections. */
 export function ClassStrengthList() {
-  const [data, setData] = useState<ClassStrength[] | null>([]);
   const navigation = useAppNavigation();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  function getClasssWiseMaleFemale(u: UserDetail) {
-    return load('classes', classWiseMaleFemale(u.SchoolMasterID, u.SessionsMasterID), {
-      apply: (p) => {
-        setData(listOrNull<ClassStrength>(p));
-        setRefreshing(false);
-      },
-      onFailure: clearRefreshing,
-    });
-  }
-
-  useSessionLoad((u) => getClasssWiseMaleFemale(u), null, setRefreshing);
-
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={(item, i) => `${show(item.ClassMasterID)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT)}
-      ListEmptyComponent={
-        <ListPlaceholder
-          data={data}
-          busy={refreshing}
-          emptyText=" No data available"
-          nullSpinnerOffset={300}
-        />
-      }
-      renderItem={({ item }) => (
-        <ListRow
-          titleL={'Class ' + show(item.Class)}
-          titleR={item.Total}
-          subTitleR={'M ' + show(item.Male) + ' | F ' + show(item.Female)}
+    <LoadedList<ClassStrength>
+      request={(u) => classWiseMaleFemale(u.SchoolMasterID, u.SessionsMasterID)}
+      onFailure={clearRefreshing}
+      emptyText=" No data available"
+      nullSpinnerOffset={300}
+      rowHeight={LIST_ROW_HEIGHT}
+      keyOf={(item) => item.ClassMasterID}
+      renderRow={(item) => (
+        <StrengthRow
+          title={'Class ' + show(item.Class)}
+          total={item.Total}
+          Male={item.Male}
+          Female={item.Female}
           onPress={() =>
             open(navigation, 'StudentSectionScreen', { ClassMasterID: item.ClassMasterID, Class: item.Class })
           }
-          accessibilityLabel={`Class ${show(item.Class)}, ${show(item.Total)} students`}
         />
       )}
     />

@@ -1,22 +1,13 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { classSectionWiseMaleFemale } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/ui/latest';
 import { listOrNull } from '@/api/payload';
-import type { Id, Num, SectionStrength, UserDetail } from '@/api/records';
+import type { Id, Num, SectionStrength } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import {
-  capitalizeWords,
-  fixedRows,
-  KitList,
-  LIST_ROW_HEIGHT,
-  ListPlaceholder,
-  ListRow,
-  SECTION_HEADING_HEIGHT,
-  show,
-} from '@/ui/kit';
+import { capitalizeWords, LIST_ROW_HEIGHT, LoadedList, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
+import { clearRefreshing } from '@/ui/latest';
+
+import { StrengthRow } from './StrengthRow';
 
 export type SectionWithTotal = SectionStrength & { totalStudents: number | '' };
 
@@ -39,55 +30,30 @@ interface Props {
   ClassMasterID: Id;
   Class: string;
   /** Drawn above the rows, scrolling with them. */
-  heading: ReactNode;
+  heading: ReactElement;
 }
 
+/** One class's sections with their strength; a row opens the section's students. */
 export function SectionStrengthList({ ClassMasterID, Class, heading }: Props) {
-  const [data, setData] = useState<SectionWithTotal[] | null>([]);
   const navigation = useAppNavigation();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  function getClassMasterID() {
-    return ClassMasterID;
-  }
-  function getClasssSectionWiseMaleFemale(u: UserDetail) {
-    return load(
-      'sections',
-      classSectionWiseMaleFemale(u.SchoolMasterID, u.SessionsMasterID, getClassMasterID()),
-      {
-        apply: (p) => {
-          const l = listOrNull<SectionStrength>(p);
-          setData(l === null ? null : l.map(withTotal));
-          setRefreshing(false);
-        },
-        onFailure: clearRefreshing,
-      },
-    );
-  }
-
-  useSessionLoad((u) => getClasssSectionWiseMaleFemale(u), null, setRefreshing);
-
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={(item, i) => `${show(item.SectionMasterID)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT, SECTION_HEADING_HEIGHT)}
-      ListHeaderComponent={<>{heading}</>}
-      ListEmptyComponent={
-        <ListPlaceholder
-          data={data}
-          busy={refreshing}
-          emptyText=" No data available"
-          nullSpinnerOffset={300}
-        />
-      }
-      renderItem={({ item }) => (
-        <ListRow
-          titleL={capitalizeWords('Section ' + show(item.Section))}
-          titleR={item.totalStudents}
-          subTitleR={'M ' + show(item.Male) + ' | F ' + show(item.Female)}
+    <LoadedList<SectionWithTotal>
+      request={(u) => classSectionWiseMaleFemale(u.SchoolMasterID, u.SessionsMasterID, ClassMasterID)}
+      rowsOf={(p) => listOrNull<SectionStrength>(p)?.map(withTotal) ?? null}
+      onFailure={clearRefreshing}
+      emptyText=" No data available"
+      nullSpinnerOffset={300}
+      rowHeight={LIST_ROW_HEIGHT}
+      heading={heading}
+      headingHeight={SECTION_HEADING_HEIGHT}
+      keyOf={(item) => item.SectionMasterID}
+      renderRow={(item) => (
+        <StrengthRow
+          title={capitalizeWords('Section ' + show(item.Section))}
+          name={`Section ${show(item.Section)}`}
+          total={item.totalStudents}
+          Male={item.Male}
+          Female={item.Female}
           onPress={() =>
             open(navigation, 'StudentSectionDetailScreen', {
               SectionMasterID: item.SectionMasterID,
@@ -95,7 +61,6 @@ export function SectionStrengthList({ ClassMasterID, Class, heading }: Props) {
               Class,
             })
           }
-          accessibilityLabel={`Section ${show(item.Section)}, ${show(item.totalStudents)} students`}
         />
       )}
     />

@@ -1,72 +1,32 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ALL, studentDirectory } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/ui/latest';
-import { listOrNull } from '@/api/payload';
-import type { Id, StudentDirectoryRecord, UserDetail } from '@/api/records';
+import type { Id, StudentDirectoryRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import {
-  fixedRows,
-  KitList,
-  LIST_ROW_HEIGHT,
-  ListPlaceholder,
-  ListRow,
-  PhotoFrame,
-  SECTION_HEADING_HEIGHT,
-  show,
-} from '@/ui/kit';
+import { LIST_ROW_HEIGHT, ListRow, LoadedList, PhotoFrame, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
+import { clearRefreshing } from '@/ui/latest';
 
 interface Props {
   SectionMasterID: Id;
   /** Drawn above the rows, scrolling with them. */
-  heading: ReactNode;
+  heading: ReactElement;
 }
 
 /** The section's students; the section alone selects them, no class is sent. */
 export function SectionStudentList({ SectionMasterID, heading }: Props) {
-  const [data, setData] = useState<StudentDirectoryRecord[] | null>([]);
   const navigation = useAppNavigation();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  function getClassMasterID() {
-    return SectionMasterID;
-  }
-  function getClasssSectionWiseMaleFemale(u: UserDetail) {
-    return load(
-      'students',
-      studentDirectory(u.SchoolMasterID, u.SessionsMasterID, getClassMasterID(), ALL, ALL),
-      {
-        apply: (p) => {
-          setData(listOrNull<StudentDirectoryRecord>(p));
-          setRefreshing(false);
-        },
-        onFailure: clearRefreshing,
-      },
-    );
-  }
-
-  useSessionLoad((u) => getClasssSectionWiseMaleFemale(u), null, setRefreshing);
-
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT, SECTION_HEADING_HEIGHT)}
-      ListHeaderComponent={<>{heading}</>}
-      ListEmptyComponent={
-        <ListPlaceholder
-          data={data}
-          busy={refreshing}
-          emptyText=" No data available"
-          nullSpinnerOffset={200}
-        />
-      }
-      renderItem={({ item }) => (
+    <LoadedList<StudentDirectoryRecord>
+      request={(u) => studentDirectory(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID, ALL, ALL)}
+      onFailure={clearRefreshing}
+      emptyText=" No data available"
+      nullSpinnerOffset={200}
+      rowHeight={LIST_ROW_HEIGHT}
+      heading={heading}
+      headingHeight={SECTION_HEADING_HEIGHT}
+      keyOf={(item) => item.StudentAdmissionID}
+      renderRow={(item) => (
         <ListRow
           capitalize
           leading={

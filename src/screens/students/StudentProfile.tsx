@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { ALL, studentDirectory } from '@/api/endpoints';
-import { clearRefreshing, useLoader } from '@/ui/latest';
-import { list } from '@/api/payload';
-import type { Id, StudentDirectoryRecord, UserDetail } from '@/api/records';
+import type { Id, StudentDirectoryRecord } from '@/api/records';
 import type { AppParamList } from '@/navigation/routes';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import { images, ProfilePages, show } from '@/ui/kit';
+import { images, show } from '@/ui/kit';
+import { LoadedProfile } from '@/ui/kit/LoadedProfile';
+import { clearRefreshing } from '@/ui/latest';
 
 /** One student's photo, class and ten details; the three routes differ only in the band. */
 export function StudentProfile({
@@ -18,28 +16,10 @@ export function StudentProfile({
   StudentAdmissionID: Id;
   bg: ImageSourcePropType;
 }) {
-  const [data, setData] = useState<StudentDirectoryRecord[] | undefined>(undefined);
-
-  const [, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  // A null payload is no list: the spinner stays, as after a failure.
-  function getTotalStrength(u: UserDetail) {
-    return load(
-      'profile',
-      studentDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, StudentAdmissionID, ALL),
-      {
-        apply: (p) => setData(list<StudentDirectoryRecord>(p)),
-        onFailure: clearRefreshing,
-      },
-    );
-  }
-
-  useSessionLoad((u) => getTotalStrength(u), null, setRefreshing);
-
   return (
-    <ProfilePages
-      data={data}
+    <LoadedProfile<StudentDirectoryRecord>
+      request={(u) => studentDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, StudentAdmissionID, ALL)}
+      onFailure={clearRefreshing}
       bg={bg}
       icon={images.studentWht}
       keyOf={(r) => show(r.AdmissionNo)}

@@ -3,33 +3,20 @@ import { useWindowDimensions } from 'react-native';
 import { ALL, studentDirectory, text } from '@/api/endpoints';
 import type { StudentDirectoryRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { ListRow, SearchResultsList, show, upper, useTypedSearch } from '@/ui/kit';
+import { ListRow, show, upper } from '@/ui/kit';
+import { TypedSearchList } from '@/ui/kit/TypedSearchList';
 
+/** Students found by a name or an admission number; a row opens the profile. */
 export function StudentSearchPanel() {
-  const {
-    AdmissionNo,
-    setAdmissionNo,
-    loader,
-    data: data1,
-    getStudent,
-  } = useTypedSearch<StudentDirectoryRecord>((u, typed) =>
-    studentDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, ALL, text(typed)),
-  );
   const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
 
   return (
-    <SearchResultsList
-      data={data1}
-      loader={loader}
+    <TypedSearchList<StudentDirectoryRecord>
+      request={(u, typed) => studentDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, ALL, text(typed))}
       hint={upper("Search here by Student's , Mother's, Father's Name and Admission N0.")}
-      box={{
-        value: AdmissionNo,
-        onChangeText: setAdmissionNo,
-        onSearch: getStudent,
-        placeholder: 'Search...',
-        searchLabel: 'Search students',
-      }}
+      placeholder="Search..."
+      searchLabel="Search students"
       emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
       renderItem={({ item }) => (

@@ -1,15 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { vehicleWiseStudentDetails } from '@/api/endpoints';
-import { silent, useLoader } from '@/ui/latest';
-import { listOrNull } from '@/api/payload';
-import type { Id, UserDetail, VehicleStudentRecord } from '@/api/records';
+import type { Id, VehicleStudentRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
-import { useSessionLoad } from '@/ui/useSessionLoad';
-import { fixedRows, KitList, LIST_ROW_HEIGHT, ListPlaceholder, ListRow, show } from '@/ui/kit';
-
-const HEADING_HEIGHT = 60;
+import { LIST_ROW_HEIGHT, ListRow, LoadedList, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
+import { silent } from '@/ui/latest';
 
 interface Props {
   VehicleMasterID: Id;
@@ -19,37 +15,20 @@ interface Props {
 
 /** The students who travel in one vehicle this month; a row opens the student's profile. */
 export function VehicleStudentList({ VehicleMasterID, heading }: Props) {
-  const [data, setData] = useState<VehicleStudentRecord[] | null>([]);
   const navigation = useAppNavigation();
-
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  // The month is the one current when the request is built.
-  function getVehicleWiseStudentDetails(u: UserDetail) {
-    return load(
-      'list',
-      vehicleWiseStudentDetails(u.SchoolMasterID, u.SessionsMasterID, VehicleMasterID, new Date()),
-      {
-        apply: (p) => {
-          setData(listOrNull<VehicleStudentRecord>(p));
-          setRefreshing(false);
-        },
-        onFailure: silent,
-      },
-    );
-  }
-
-  useSessionLoad((u) => getVehicleWiseStudentDetails(u), null, setRefreshing);
-
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT, HEADING_HEIGHT)}
-      ListHeaderComponent={heading}
-      ListEmptyComponent={<ListPlaceholder data={data} busy={refreshing} emptyText=" No data available" />}
-      renderItem={({ item }) => (
+    <LoadedList<VehicleStudentRecord>
+      // The month is the one current when the request is built.
+      request={(u) =>
+        vehicleWiseStudentDetails(u.SchoolMasterID, u.SessionsMasterID, VehicleMasterID, new Date())
+      }
+      onFailure={silent}
+      emptyText=" No data available"
+      rowHeight={LIST_ROW_HEIGHT}
+      heading={heading}
+      headingHeight={SECTION_HEADING_HEIGHT}
+      keyOf={(item) => item.StudentAdmissionID}
+      renderRow={(item) => (
         <ListRow
           capitalize
           titleL={item.StudentName}

@@ -12,8 +12,8 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
   return (
     <SectionLoginList<ParentLoginRecord>
       request={(u) => parentAppLoginDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID)}
-      keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
-      renderItem={({ item, index }) => {
+      keyOf={(item) => item.StudentAdmissionID}
+      renderRow={(item, index) => {
         const ticked = signedIn(item.ParentAppLoginID);
         return (
           <ListRow

@@ -1,85 +1,45 @@
-import { useState } from 'react';
-import type { FlatListProps } from 'react-native';
-
 import type { EndpointCall } from '@/api/endpoints';
-import { silent, useLoader } from '@/ui/latest';
-import { listOrNull } from '@/api/payload';
 import type { UserDetail } from '@/api/records';
-import { useSessionLoad } from '@/ui/useSessionLoad';
 import {
-  fixedRows,
-  KitList,
   LIST_ROW_HEIGHT,
-  ListPlaceholder,
+  LoadedList,
+  SECTION_HEADING_HEIGHT,
   SectionHeading,
   show,
-  type ListPlaceholderProps,
+  type LoadedListProps,
 } from '@/ui/kit';
-
-const HEADING_HEIGHT = 60;
+import { silent } from '@/ui/latest';
 
 interface SectionRecord {
   ClassName: string;
   SectionName: string;
 }
 
-export interface SectionLoginListProps<T>
-  extends
-    Pick<FlatListProps<T>, 'keyExtractor' | 'renderItem'>,
-    Pick<ListPlaceholderProps, 'whileBusy' | 'nullSpinnerOffset'> {
+export interface SectionLoginListProps<T> extends Pick<
+  LoadedListProps<T>,
+  'keyOf' | 'renderRow' | 'whileBusy' | 'nullSpinnerOffset'
+> {
   request: (user: UserDetail) => EndpointCall<T[]>;
 }
 
-/**
- * One section's people, loaded once the session is read, under a heading of
- * the class and section named by the first record (the records carry no other).
- */
-export function SectionLoginList<T extends SectionRecord>({
-  request,
-  keyExtractor,
-  renderItem,
-  whileBusy,
-  nullSpinnerOffset,
-}: SectionLoginListProps<T>) {
-  const [data, setData] = useState<T[] | null>([]);
-  const [dataClassName, setClassName] = useState('');
-  const [dataSectionName, setSectionName] = useState('');
+/** The records carry no other name of their section: the first one names it, until then nothing. */
+function heading(rows: SectionRecord[] | null) {
+  const named = rows?.length ? rows[0] : null;
+  const className = named ? show(named.ClassName) : '';
+  const sectionName = named ? show(named.SectionName) : '';
+  return <SectionHeading title={'Class ' + className + '  ' + sectionName} />;
+}
 
-  const [refreshing, setRefreshing] = useState(false);
-  const load = useLoader(setRefreshing);
-
-  function getAppLoginDetailed(u: UserDetail) {
-    return load('list', request(u), {
-      apply: (p) => {
-        const rows = listOrNull<T>(p);
-        setData(rows);
-        setRefreshing(false);
-        if (!rows?.length) return;
-        setClassName(show(rows[0].ClassName));
-        setSectionName(show(rows[0].SectionName));
-      },
-      onFailure: silent,
-    });
-  }
-
-  useSessionLoad((u) => getAppLoginDetailed(u), null, setRefreshing);
-
+/** One section's people, loaded once the session is read, under a heading of its class and section. */
+export function SectionLoginList<T extends SectionRecord>(props: SectionLoginListProps<T>) {
   return (
-    <KitList
-      data={data ?? []}
-      keyExtractor={keyExtractor}
-      getItemLayout={fixedRows(LIST_ROW_HEIGHT, HEADING_HEIGHT)}
-      ListHeaderComponent={<SectionHeading title={'Class ' + dataClassName + '  ' + dataSectionName} />}
-      ListEmptyComponent={
-        <ListPlaceholder
-          data={data}
-          busy={refreshing}
-          emptyText=" No data available"
-          whileBusy={whileBusy}
-          nullSpinnerOffset={nullSpinnerOffset}
-        />
-      }
-      renderItem={renderItem}
+    <LoadedList<T>
+      {...props}
+      onFailure={silent}
+      emptyText=" No data available"
+      rowHeight={LIST_ROW_HEIGHT}
+      heading={heading}
+      headingHeight={SECTION_HEADING_HEIGHT}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { teacherAppLoginDetailed } from '@/api/endpoints';
 import type { Id, TeacherLoginRecord } from '@/api/records';
-import { capitalizeWords, ListRow, show } from '@/ui/kit';
+import { capitalizeWords, ListRow } from '@/ui/kit';
 
 import { SectionLoginList } from './SectionLoginList';
 import { signedIn, Tick } from './Tick';
@@ -10,10 +10,10 @@ export function TeacherLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
   return (
     <SectionLoginList<TeacherLoginRecord>
       request={(u) => teacherAppLoginDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID)}
-      keyExtractor={(item, i) => `${show(item.EmployeeName)}-${i}`}
+      keyOf={(item) => item.EmployeeName}
       whileBusy="nothing"
       nullSpinnerOffset="none"
-      renderItem={({ item, index }) => (
+      renderRow={(item, index) => (
         <ListRow
           titleL={item.EmployeeName}
           titleLMaxWidth={170}

@@ -26,7 +26,9 @@ const typed: [string, string, number, (s: string) => EndpointCall<unknown>][] = 
   ['login', LOGIN_ROOT, 2, (s) => verifyAdminLogin(s)],
 ];
 
-// Texts biased toward what breaks paths, plus any Unicode at all.
+// Texts biased toward what breaks paths, plus any Unicode at all and halves of
+// surrogate pairs (a cut paste in a web text field).
+const loneSurrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c));
 const risky = fc.constantFrom(
   '/',
   '?',
@@ -48,6 +50,9 @@ const texts = fc.oneof(
   fc.string({ unit: 'binary' }),
   fc.string({ unit: 'grapheme' }),
   fc.string({ unit: fc.oneof(risky, fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })) }),
+  fc.string({
+    unit: fc.oneof(loneSurrogate, fc.string({ unit: 'binary-ascii', minLength: 1, maxLength: 1 })),
+  }),
   fc.integer({ min: 1, max: 40 }).map((n) => '.'.repeat(n)),
 );
 
@@ -73,8 +78,9 @@ describe('a typed text in a request path', () => {
           expect(parts).toHaveLength(segments);
           const last = parts[parts.length - 1];
           expect(last).toMatch(/^[A-Za-z0-9\-._~%]*$/);
-          // As the server reads it: split on slashes, then decode each piece.
-          expect(splitPath(path)?.[segments - 1]).toBe(s);
+          // As the server reads it: split on slashes, then decode each piece. Half of
+          // a surrogate pair arrives as U+FFFD.
+          expect(splitPath(path)?.[segments - 1]).toBe(s.toWellFormed());
           // A URL parser keeps the path as it is: no step resolved, no query, no fragment.
           const url = new URL(`${TEST_BASE}/${root}${path}`);
           expect([url.pathname, url.search, url.hash]).toEqual([`/${root}${path}`, '', '']);

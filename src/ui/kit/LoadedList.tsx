@@ -26,7 +26,8 @@ export interface LoadedListProps<T> extends Pick<ListPlaceholderProps, 'whileBus
   headingHeight?: number;
   /** What tells rows apart; the row's place is added, as records may repeat. */
   keyOf: (item: T) => unknown;
-  renderRow: (item: T) => ReactElement;
+  /** Draws a row; given its place too, for lists whose rows are told apart by place. */
+  renderRow: (item: T, index: number) => ReactElement;
 }
 
 /**
@@ -77,7 +78,7 @@ export function LoadedList<T>({
           nullSpinnerOffset={nullSpinnerOffset}
         />
       }
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={({ item, index }) => renderRow(item, index)}
     />
   );
 }

@@ -2,7 +2,9 @@ import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType }
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
-import { HeaderBand, LABELLED_PAIR_HEIGHT, LabelledPair, PhotoFrame } from './components';
+import { HeaderBand } from './HeaderBand';
+import { LABELLED_PAIR_HEIGHT, LabelledPair } from './LabelledPair';
+import { PhotoFrame } from './PhotoFrame';
 import { fixedRows, KitList } from './lists';
 import { ReportScreenFrame } from './ReportScreenFrame';
 import { show } from './text';

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type ImageSourcePropType } from 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 
-import { HeaderBand } from './components';
+import { HeaderBand } from './HeaderBand';
 import { useFrame, type FrameState, type ShrinkSet } from './useFrame';
 
 export interface ReportScreenFrameProps {

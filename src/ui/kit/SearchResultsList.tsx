@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type FlatListProps } from 'react-native';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { fixedRows, KitList, ListPlaceholder } from './lists';
-import { LIST_ROW_HEIGHT } from './components';
+import { LIST_ROW_HEIGHT } from './ListRow';
 import { SearchBox, type SearchBoxProps } from './SearchBox';
 import { useMeasuredHeight } from './useMeasuredHeight';
 

@@ -1,0 +1,40 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images, upper } from '@/ui/kit';
+
+/** A 60 high heading in capitals, with a "More" link when the heading leads somewhere. */
+export function HeadingRow({ title, onMore }: { title: string; onMore?: () => void }) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {upper(title)}
+      </Text>
+      {onMore ? (
+        <Pressable
+          onPress={onMore}
+          accessibilityRole="link"
+          accessibilityLabel={`More: ${title}`}
+          style={styles.more}
+          hitSlop={8}
+        >
+          <Text style={styles.moreText}>{upper('More')}</Text>
+          <Image source={images.goBlue} style={styles.moreIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  headingText: { fontSize: 15, fontWeight: '700', color: '#1b1f23', letterSpacing: 0.5 },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  moreText: { fontSize: 13, fontWeight: '700', color: '#0566f5', marginRight: 4 },
+  moreIcon: { width: 14, height: 14 },
+});

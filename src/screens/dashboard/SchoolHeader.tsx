@@ -1,0 +1,53 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { show } from '@/ui/kit';
+
+/** The school's logo and the administrator's name; on the web also the refresh button (no pull there). */
+export function SchoolHeader({
+  logo,
+  name,
+  onRefresh,
+  refreshing,
+}: {
+  logo?: string | null;
+  name?: string | null;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}) {
+  const uri = typeof logo === 'string' && logo.trim() ? logo : null;
+  return (
+    <View style={styles.header}>
+      <View style={styles.logo}>
+        {uri ? <Image source={{ uri }} style={styles.logo} resizeMode="contain" /> : null}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {show(name)}
+      </Text>
+      {onRefresh ? (
+        <Pressable
+          onPress={onRefresh}
+          disabled={refreshing}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh the figures"
+          accessibilityState={{ busy: !!refreshing }}
+          style={styles.refresh}
+          testID="dashboard-refresh"
+        >
+          {refreshing ? (
+            <ActivityIndicator size="small" color="#4937C4" />
+          ) : (
+            <Text style={styles.refreshGlyph}>↻</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  logo: { width: 40, height: 40 },
+  name: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: '600', color: '#1b1f23' },
+  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  refreshGlyph: { fontSize: 24, color: '#4937C4' },
+});

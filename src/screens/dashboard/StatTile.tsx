@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+
+import { show } from '@/ui/kit';
+
+/** Two StatTiles side by side. */
+export function TileRow({ children }: { children: ReactNode }) {
+  return <View style={styles.tileRow}>{children}</View>;
+}
+
+/** A dark tile half the window wide less 25: a large figure over its title, an icon at the top right. */
+export function StatTile({ stat, title, icon }: { stat: unknown; title: string; icon: ImageSourcePropType }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.tile, { width: width / 2 - 25 }]}
+      accessible
+      accessibilityLabel={[title, show(stat)].filter(Boolean).join(', ')}
+    >
+      <Image source={icon} style={styles.tileIcon} />
+      <Text style={styles.tileStat} numberOfLines={1} adjustsFontSizeToFit>
+        {show(stat)}
+      </Text>
+      <Text style={styles.tileTitle}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  tile: { backgroundColor: '#262b40', borderRadius: 12, padding: 16, minHeight: 110 },
+  tileIcon: { position: 'absolute', top: 12, right: 12, width: 28, height: 28 },
+  tileStat: {
+    color: '#fff',
+    fontSize: 30,
+    lineHeight: 38,
+    minHeight: 38,
+    fontWeight: '700',
+    marginTop: 20,
+    marginRight: 32,
+  },
+  tileTitle: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 4 },
+});

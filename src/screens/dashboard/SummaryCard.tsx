@@ -1,0 +1,51 @@
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { show } from '@/ui/kit';
+
+/** A 240 by 200 photo card with its icon, titles and a large figure. */
+export function SummaryCard(p: {
+  image: ImageSourcePropType;
+  icon: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  stat: unknown;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={p.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[p.title, show(p.stat)].filter(Boolean).join(', ')}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <ImageBackground source={p.image} style={styles.cardImage} resizeMode="cover">
+        <View>
+          <Image source={p.icon} style={styles.cardIcon} />
+          <Text style={styles.cardTitle}>{p.title}</Text>
+          <Text style={styles.cardSubtitle}>{p.subtitle}</Text>
+        </View>
+        <Text style={styles.cardStat} numberOfLines={1} adjustsFontSizeToFit>
+          {show(p.stat)}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 240, height: 200, borderRadius: 16, overflow: 'hidden', marginRight: 16 },
+  pressed: { opacity: 0.85 },
+  cardImage: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  cardIcon: { width: 44, height: 44, marginBottom: 8 },
+  cardTitle: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  cardSubtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 2 },
+  cardStat: { color: '#fff', fontSize: 32, lineHeight: 40, minHeight: 40, fontWeight: '700' },
+});

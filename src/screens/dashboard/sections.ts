@@ -1,0 +1,68 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { images } from '@/ui/kit';
+
+import type { PlainRoute } from './openBuilt';
+import type { useDashboardData } from './useDashboardData';
+
+type Figures = ReturnType<typeof useDashboardData>;
+
+/** The photo cards at the top, scrolling sideways; each opens its report. */
+interface Card {
+  image: ImageSourcePropType;
+  icon: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  stat: (d: Figures) => unknown;
+  route: PlainRoute;
+}
+export const CARDS: readonly Card[] = [
+  {
+    image: images.bg3,
+    icon: images.feeWht,
+    title: 'Total Fee Collection',
+    subtitle: 'Current Cycle',
+    stat: (d) => d.feeTotal,
+    route: 'FeeScreen',
+  },
+  {
+    image: images.bg2,
+    icon: images.studentWht,
+    title: 'Students',
+    subtitle: 'Total No. of Students',
+    stat: (d) => d.studentCount,
+    route: 'StudentsScreen',
+  },
+];
+
+interface Tile {
+  title: string;
+  icon: ImageSourcePropType;
+  stat: (d: Figures) => unknown;
+}
+/** The headings below the chart, each over a pair of tiles; a heading with a route has "More". */
+export const TILE_ROWS: readonly { heading: string; route?: PlainRoute; tiles: readonly [Tile, Tile] }[] = [
+  {
+    heading: 'Homework Sent By Teachers',
+    route: 'HomeworkScreen',
+    tiles: [
+      { title: 'Today', icon: images.calendarWht, stat: (d) => d.homeworkToday },
+      { title: 'Yesterday', icon: images.yesterdayWht, stat: (d) => d.homeworkYesterday },
+    ],
+  },
+  {
+    heading: 'App Usage',
+    route: 'Admin',
+    tiles: [
+      { title: 'Parents', icon: images.attendanceWht, stat: (d) => d.parentLogins },
+      { title: 'Teachers', icon: images.teacherWht, stat: (d) => d.teacherLogins },
+    ],
+  },
+  {
+    heading: 'Strengths',
+    tiles: [
+      { title: 'Staff', icon: images.teacherWht, stat: (d) => d.staffCount },
+      { title: 'Students', icon: images.studentWht, stat: (d) => d.studentCount },
+    ],
+  },
+];

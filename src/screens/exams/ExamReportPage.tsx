@@ -1,0 +1,54 @@
+import { useState, type ReactElement } from 'react';
+
+import type { EndpointCall } from '@/api/endpoints';
+import type { Id, UserDetail } from '@/api/records';
+import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
+import { KitList, ListPlaceholder, PlainPage } from '@/ui/kit';
+
+import { ExamSelectionBar } from './ExamSelectionBar';
+import { useExamSelection } from './useExamSelection';
+
+export interface ExamReportPageProps<T> {
+  levels: 4 | 5;
+  /** The report for the ids of the current choices, in level order. */
+  request: (u: UserDetail, ids: Id[]) => EndpointCall<unknown>;
+  /** The rows of a report; null when it holds no list at all. Throwing counts as a failure. */
+  rowsOf: (payload: unknown) => T[] | null;
+  /** Drawn above the drop-downs. */
+  heading?: ReactElement;
+  /** The page's own empty text, exactly as it reads. */
+  emptyText: string;
+  extraTop: number;
+  keyExtractor: (item: T, index: number) => string;
+  renderRow: (item: T) => ReactElement;
+}
+
+/** A report narrowed by the exam drop-downs: they load from the classes down once the record is held. */
+export function ExamReportPage<T>(p: ExamReportPageProps<T>) {
+  const [data, setData] = useState<T[] | null>([]);
+  const life = useScreenLife();
+  const bar = useExamSelection({
+    levels: p.levels,
+    report: { call: p.request, apply: (payload) => setData(p.rowsOf(payload)) },
+    life,
+    emptyReport: () => setData([]),
+  });
+  useSessionLoaders(life, (u) => bar.getClasses(u));
+
+  return (
+    <PlainPage extraTop={p.extraTop}>
+      <KitList
+        data={data ?? []}
+        keyExtractor={p.keyExtractor}
+        ListHeaderComponent={
+          <>
+            {p.heading}
+            <ExamSelectionBar bar={bar} />
+          </>
+        }
+        ListEmptyComponent={<ListPlaceholder data={data} busy={life.refreshing} emptyText={p.emptyText} />}
+        renderItem={({ item }) => p.renderRow(item)}
+      />
+    </PlainPage>
+  );
+}
