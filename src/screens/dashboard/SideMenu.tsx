@@ -1,6 +1,6 @@
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images } from '@/ui/kit';
+import { images, slidingSheet } from '@/ui/kit';
 
 import { MENU_ENTRIES } from './menuEntries';
 import { MenuItem } from './MenuItem';
@@ -36,18 +36,7 @@ export function SideMenu({ menu }: { menu: MenuState }) {
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -4 },
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    elevation: 16,
+    ...slidingSheet({ shadowOpacity: 0.2, shadowRadius: 12, elevation: 16 }),
   },
   list: { marginTop: 30, marginBottom: 80 },
   end: { height: 80 },

@@ -5,6 +5,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 
 import { HeaderBand } from './HeaderBand';
+import { slidingSheet } from './sheet';
 import { useFrame, type FrameState, type ShrinkSet } from './useFrame';
 
 export interface ReportScreenFrameProps {
@@ -71,18 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -4 },
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    elevation: 12,
+    ...slidingSheet({ shadowOpacity: 0.15, shadowRadius: 10, elevation: 12 }),
     overflow: 'hidden',
   },
   handle: { height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -17,6 +17,7 @@ export * from './RowList';
 export * from './SearchBox';
 export * from './SearchResultsList';
 export * from './SectionHeading';
+export * from './sheet';
 export * from './StatBlock';
 export * from './text';
 export * from './TotalsFrame';
