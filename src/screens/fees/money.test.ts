@@ -13,8 +13,8 @@ describe('groupIndianDigits', () => {
     ['', '0'],
     ['98765.99', '98,765'],
     // The fraction is dropped towards zero, also below it.
-    [-1234.75, '-1,234'],
-    ['-0.5', '0'],
+    [-1234.75, '-1,235'],
+    ['-0.5', '-1'],
     [' 42.9 ', '42'],
     ['1e3', '1,000'],
   ])('%j → %s', (amount, want) => expect(groupIndianDigits(amount)).toBe(want));

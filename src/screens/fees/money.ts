@@ -5,7 +5,8 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * Indian digit grouping of the whole rupees: the last three digits, then pairs
- * (12,34,567). The fraction is dropped, never carried up or down; empty text counts as 0.
+ * (12,34,567): the greatest whole number not above the amount, so a fraction is never carried
+ * up (1234.75 gives 1,234; -0.5 gives -1); empty text counts as 0.
  * Anything else that is not a number is refused with an error rather than drawn as
  * "NaN" or as a number the server never sent: the loaders count that as a failed
  * answer, so the figure keeps what it showed (blank after "₹ " until an amount comes).
@@ -13,7 +14,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function groupIndianDigits(amount: unknown): string {
   const n = typeof amount === 'string' ? decimal(amount.trim()) : amount;
   if (typeof n !== 'number' || !Number.isFinite(n)) throw new Error('The amount is not a number.');
-  const whole = BigInt(Math.trunc(n));
+  const whole = BigInt(Math.floor(n));
   const negative = whole < BigInt(0);
   const digits = (negative ? -whole : whole).toString();
   const last3 = digits.slice(-3);
