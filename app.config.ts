@@ -5,6 +5,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'TavrelAdmin',
   slug: 'tavrel-admin',
+  // Shared addresses open the same screen in the phone app.
+  scheme: 'tavreladmin',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -15,6 +17,9 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tavrel.admin',
+    // expo-screen-capture asks for photo access for its screenshot listener, which we do not use:
+    // the app only keeps its window out of screenshots and the recents list.
+    blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.READ_MEDIA_IMAGES'],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#4937C4',
@@ -32,6 +37,10 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#4937C4' },
     ],
     'expo-secure-store',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: "Tavrel Admin uses Face ID to keep the school's figures private." },
+    ],
   ],
   extra: {
     serverBaseAddress: process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS ?? null,

@@ -26,3 +26,79 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Device services behind the CSV share, the contact actions and the app lock.
+type MockPathPart = string | { uri: string };
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const join = (parts: MockPathPart[]) =>
+    parts
+      .map((p) => (typeof p === 'string' ? p : p.uri))
+      .reduce((a, b) => `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`);
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: MockPathPart[]) {
+      this.uri = join(parts);
+    }
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: MockPathPart[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create(options: { overwrite?: boolean } = {}) {
+      if (files.has(this.uri) && !options.overwrite) throw new Error(`${this.uri} exists`);
+      files.set(this.uri, '');
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    textSync() {
+      const text = files.get(this.uri);
+      if (text === undefined) throw new Error(`${this.uri} does not exist`);
+      return text;
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
+    }
+  }
+  return {
+    File,
+    Directory,
+    Paths: { cache: new Directory('file:///cache/'), document: new Directory('file:///document/') },
+  };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    getStringAsync: jest.fn(async () => text),
+    setStringAsync: jest.fn(async (t: string) => {
+      text = t;
+      return true;
+    }),
+  };
+});
+
+// A device without a screen lock, as most test devices are: the app opens straight away.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_enrolled' })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));

@@ -1,0 +1,60 @@
+// CSV for spreadsheets (RFC 4180). The byte-order mark makes spreadsheet programs read the file as
+// UTF-8, so names in Devanagari or with accents survive a double-click open.
+const BOM = '\uFEFF';
+const EOL = '\r\n';
+
+export interface CsvColumn<T> {
+  header: string;
+  value: (row: T) => unknown;
+  /** 'text' (the default) keeps values exactly as received; 'number' lets real numbers through unguarded. */
+  kind?: 'text' | 'number';
+}
+
+// A cell starting with one of these is run as a formula by spreadsheet programs.
+const FORMULA_START = /^[=+\-@\t\r]/;
+// Text a spreadsheet can only read as a plain number, never as a formula.
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
+const NEEDS_QUOTES = /[",\r\n]/;
+
+function guarded(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+function cell(value: unknown, kind: 'text' | 'number'): string {
+  if (value === null || value === undefined) return '';
+  if (kind === 'number') {
+    if (typeof value === 'number') return String(value);
+    // The server sends many figures as text: a plain one is still a number, anything else is text.
+    if (typeof value === 'string' && PLAIN_NUMBER.test(value)) return value;
+  }
+  return guarded(String(value));
+}
+
+function quoted(field: string): string {
+  return NEEDS_QUOTES.test(field) ? `"${field.replace(/"/g, '""')}"` : field;
+}
+
+/** The whole file as text: a BOM, the header row, then one line per row, every line ending in CRLF. */
+export function writeCsv<T>(columns: readonly CsvColumn<T>[], rows: readonly T[]): string {
+  const line = (fields: string[]) => fields.map(quoted).join(',') + EOL;
+  let out = BOM + line(columns.map((c) => guarded(c.header)));
+  for (const row of rows) {
+    out += line(columns.map((c) => cell(c.value(row), c.kind ?? 'text')));
+  }
+  return out;
+}
+
+const MAX_BASE = 80;
+
+/** A file name that is safe on every platform's file system and in a download attribute. */
+export function csvFileName(parts: readonly string[]): string {
+  const base = parts
+    .join('-')
+    .replace(/\.csv$/i, '')
+    .replace(/[^A-Za-z0-9._-]/g, '-')
+    .replace(/-{2,}/g, '-')
+    .replace(/^[.-]+/, '')
+    .slice(0, MAX_BASE)
+    .replace(/[.-]+$/, '');
+  return `${base || 'export'}.csv`;
+}

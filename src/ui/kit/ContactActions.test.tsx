@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { copyText, openUrl } from '@/platform/phone';
+
+import { ContactActions } from './ContactActions';
+
+jest.mock('@/platform/phone', () => ({
+  ...jest.requireActual('@/platform/phone'),
+  copyText: jest.fn(async () => undefined),
+  openUrl: jest.fn(async () => undefined),
+}));
+
+const copy = jest.mocked(copyText);
+const open = jest.mocked(openUrl);
+
+beforeEach(() => {
+  copy.mockReset().mockResolvedValue(undefined);
+  open.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderRow(number: unknown, onPress = jest.fn()) {
+  const view = render(
+    <ContactActions number={number} accessibilityLabel="Ravi Kumar" onPress={onPress}>
+      <Text>Ravi Kumar</Text>
+    </ContactActions>,
+  );
+  return { ...view, onPress, row: screen.getByRole('button', { name: 'Ravi Kumar' }) };
+}
+
+const action = (name: string) => screen.queryByRole('button', { name });
+
+describe('ContactActions', () => {
+  it('keeps the row’s own press, and offers Call, Text and Copy on a long press', () => {
+    const { row, onPress } = renderRow('+91-98765-43210');
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(action('Copy')).toBeNull();
+
+    fireEvent(row, 'longPress');
+    expect(action('Call')).toBeTruthy();
+    expect(action('Text')).toBeTruthy();
+    expect(action('Copy')).toBeTruthy();
+    expect(screen.getByText('+91-98765-43210')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Call', 'tel:+919876543210'],
+    ['Text', 'sms:+919876543210'],
+  ])('%s opens %s and closes the sheet', (name, url) => {
+    const { row } = renderRow('+91 98765 43210');
+    fireEvent(row, 'longPress');
+    fireEvent.press(action(name)!);
+    expect(open).toHaveBeenCalledWith(url);
+    expect(action('Copy')).toBeNull();
+  });
+
+  it.each([
+    ['text that is no number', 'N/A'],
+    ['two numbers in one field', '9876543210 / 9876500000'],
+  ])('offers only Copy, of the value as it is, for %s', async (_label, raw) => {
+    const { row } = renderRow(raw);
+    fireEvent(row, 'longPress');
+    expect(action('Call')).toBeNull();
+    expect(action('Text')).toBeNull();
+    await act(async () => {
+      fireEvent.press(action('Copy')!);
+    });
+    expect(copy).toHaveBeenCalledWith(raw);
+  });
+
+  it.each([null, '', '  ', { n: 1 }])('offers nothing for %j', (empty) => {
+    const { row } = renderRow(empty);
+    fireEvent(row, 'longPress');
+    expect(action('Copy')).toBeNull();
+  });
+
+  it('copies the cleaned number and shows "Copied" for a moment', async () => {
+    jest.useFakeTimers();
+    const { row, unmount } = renderRow('98765 43210');
+    fireEvent(row, 'longPress');
+    await act(async () => {
+      fireEvent.press(action('Copy')!);
+    });
+    expect(copy).toHaveBeenCalledWith('9876543210');
+    expect(action('Copy')).toBeNull();
+    expect(screen.getByText('Copied')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1400));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Copied')).toBeNull();
+
+    // Removed while the notice shows: its timer goes with it.
+    fireEvent(row, 'longPress');
+    await act(async () => {
+      fireEvent.press(action('Copy')!);
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('says so when the clipboard refuses', async () => {
+    copy.mockRejectedValueOnce(new Error('denied'));
+    const { row } = renderRow('98765 43210');
+    fireEvent(row, 'longPress');
+    await act(async () => {
+      fireEvent.press(action('Copy')!);
+    });
+    expect(screen.getByText('Could not copy')).toBeTruthy();
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('opens the sheet through the screen reader’s long-press action', () => {
+    const { row } = renderRow('98765 43210');
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(action('Call')).toBeTruthy();
+  });
+});
