@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebBuild } from './webExtras';
+
 export const PLATFORMS = ['web', 'android', 'ios'] as const;
 export type Platform = (typeof PLATFORMS)[number];
 
@@ -45,9 +47,20 @@ export function exportApp(platform: Platform, outDir: string, projectDir = root)
         resolve({ platform, ok: false, detail: `\n${output}` });
         return;
       }
+      // Counted before the service worker is written: the figure is the app's own bundle.
       const bundles = filesEnding(outDir, platform === 'web' ? ['.js'] : ['.hbc']);
       const kb = bundles.reduce((n, b) => n + b.bytes, 0) / 1024;
-      resolve({ platform, ok: true, detail: ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)` });
+      const detail = ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)`;
+      // Only our own app gets the manifest and worker; another project (the bench's bare app) has
+      // neither our icons nor our header images.
+      if (platform !== 'web' || path.resolve(projectDir) !== root) {
+        resolve({ platform, ok: true, detail });
+        return;
+      }
+      finishWebBuild(outDir).then(
+        () => resolve({ platform, ok: true, detail }),
+        (e: unknown) => resolve({ platform, ok: false, detail: `\nfinishing the web build: ${String(e)}` }),
+      );
     });
   });
 }

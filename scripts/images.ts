@@ -184,6 +184,10 @@ function writeAppIcons(): void {
   writePng(path.join(assets, 'adaptive-icon.png'), markSvg({ tile: 'none', scale: 0.72 }), 1024);
   writePng(path.join(assets, 'splash-icon.png'), markSvg({ tile: 'rounded', scale: 0.9 }), 512);
   writePng(path.join(assets, 'favicon.png'), markSvg({ tile: 'rounded', scale: 1.05 }), 48);
+  // The web manifest's icons: the store icon's full-bleed tile, so they double as maskable icons. The book
+  // reaches at most 392 units from the centre, inside the 410-unit circle a mask may keep.
+  writePng(path.join(assets, 'icon-192.png'), markSvg({ tile: 'full', scale: 1 }), 192);
+  writePng(path.join(assets, 'icon-512.png'), markSvg({ tile: 'full', scale: 1 }), 512);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -22,6 +22,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const NO_BUILD = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>TavrelAdmin demo server</title></head>
@@ -53,13 +54,15 @@ function isFile(file: string): boolean {
 export function registerWeb(app: FastifyInstance, webRoot: string): void {
   const root = path.resolve(webRoot);
   const index = path.join(root, 'index.html');
+  const serviceWorker = path.join(root, 'sw.js');
 
   const sendFile = (reply: FastifyReply, file: string) => {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const html = type.startsWith('text/html');
+    // The service worker and the page must be checked on every load, or a new build is seen late.
+    const fresh = type.startsWith('text/html') || file === serviceWorker;
     return reply
       .type(type)
-      .header('cache-control', html ? 'no-cache' : 'public, max-age=3600')
+      .header('cache-control', fresh ? 'no-cache' : 'public, max-age=3600')
       .send(fs.createReadStream(file));
   };
 

@@ -1,4 +1,4 @@
-import { dayBefore, monthNumber, paddedDate, pathDate } from './dates';
+import { dayBefore, dayKey, fromDayKey, monthNumber, paddedDate, pathDate } from './dates';
 
 describe('date segments', () => {
   it.each([
@@ -25,4 +25,17 @@ describe('date segments', () => {
     expect(pathDate(lateEvening)).toBe('2019-7-5');
     expect(lateEvening.toISOString().slice(0, 10)).not.toBe('2019-07-05');
   });
+
+  it('a day key round-trips through the local calendar, late in the evening too', () => {
+    const lateEvening = new Date(2019, 6, 5, 23, 30);
+    expect(dayKey(lateEvening)).toBe('2019-07-05');
+    expect(pathDate(fromDayKey(dayKey(lateEvening))!)).toBe('2019-7-5');
+  });
+
+  it.each(['2019-02-29', '2019-13-01', '2019-7-5', '2019-07-05x', '', null, 20190705])(
+    'a day key %p that names no day reads as null',
+    (key) => {
+      expect(fromDayKey(key)).toBeNull();
+    },
+  );
 });

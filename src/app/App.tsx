@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serverBaseAddress } from '@/api/config';
@@ -15,10 +15,14 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
 import { ScreenBoundary } from './ScreenBoundary';
 import { readSession, removeSession } from '@/platform/session';
+import { readInitialPath, showPath } from '@/platform/initialLink';
+import { COLUMN_WIDTH } from '@/platform/window';
+import { appLinking, stackForPath } from '@/navigation/linking';
+import { authLinking, documentTitle } from './titles';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { UpdateNotice } from '@/ui/UpdateNotice';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The date picker hands its callback through route parameters.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 type Half = { name: 'Auth' } | { name: 'App'; given: UserDetail | null };
 
@@ -39,21 +43,43 @@ export default function App() {
   // Bumped by the last-resort boundary to rebuild the navigators from scratch.
   const [generation, setGeneration] = useState(0);
   const base = useMemo(() => serverBaseAddress(), []);
+  // An address opened while signed out: shown after sign-in, above the dashboard.
+  const [pendingPath, setPendingPath] = useState<string | null>(null);
+  // Set while a new web build waits: calling it reloads onto that build.
+  const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
+
+  // After the first render, so the worker's downloads never hold up the first screen.
+  useEffect(() => registerServiceWorker((apply) => setApplyUpdate(() => apply)), []);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    readSession().then((text) => {
+    Promise.all([readSession(), readInitialPath()]).then(([text, path]) => {
+      if (path && stackForPath(path)) setPendingPath(path);
       // A record that is not a JSON object cannot name a school: such text counts as signed out.
       if (parseUserDetail(text)) setHalf({ name: 'App', given: null });
       setShowRoute(true);
     });
   }, []);
 
-  const signIn = useCallback((user: UserDetail) => setHalf({ name: 'App', given: user }), []);
+  const signIn = useCallback(
+    (user: UserDetail) => {
+      // The app's navigator reads the address when it starts: it opens the linked screen, or the dashboard.
+      showPath(pendingPath ?? '/');
+      setHalf({ name: 'App', given: user });
+    },
+    [pendingPath],
+  );
   const signOut = useCallback(async () => {
     await removeSession();
+    setPendingPath(null);
     setHalf({ name: 'Auth' });
   }, []);
+  // Made once per half: a signed-out address is handed to the app's navigator once, then forgotten.
+  const linking = useMemo(
+    () => (half.name === 'App' ? appLinkingAfterSignIn(pendingPath) : authLinking) as LinkingOptions<object>,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of half makes a new navigator
+    [half],
+  );
   const session = useMemo<SessionSwitch>(() => ({ signIn, signOut }), [signIn, signOut]);
 
   if (!base.ok) {
@@ -66,26 +92,42 @@ export default function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.page}>
       <StatusBar style="light" />
-      {showRoute ? (
-        <SessionContext.Provider value={session}>
-          <ScreenBoundary onHome={() => setGeneration((g) => g + 1)}>
-            {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
-            <NavigationContainer key={`${half.name}-${generation}`}>
-              {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
-            </NavigationContainer>
-          </ScreenBoundary>
-        </SessionContext.Provider>
-      ) : (
-        <View style={styles.empty} />
-      )}
+      <View style={styles.column}>
+        {showRoute ? (
+          <SessionContext.Provider value={session}>
+            <ScreenBoundary onHome={() => setGeneration((g) => g + 1)}>
+              {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
+              <NavigationContainer
+                key={`${half.name}-${generation}`}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
+                {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
+              </NavigationContainer>
+            </ScreenBoundary>
+          </SessionContext.Provider>
+        ) : (
+          <View style={styles.empty} />
+        )}
+      </View>
       <AlertHost />
+      <UpdateNotice apply={applyUpdate} />
     </SafeAreaProvider>
   );
 }
 
+/** After sign-in on a phone the navigator asks for its first address: the one opened while signed out. */
+function appLinkingAfterSignIn(path: string | null): typeof appLinking {
+  if (!path || Platform.OS === 'web') return appLinking;
+  return { ...appLinking, getInitialURL: async () => appLinking.prefixes[0] + path.replace(/^\//, '') };
+}
+
 const styles = StyleSheet.create({
+  // A wide browser window shows the app in a centred column of a phone's width.
+  page: { backgroundColor: '#E8E6F4' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', backgroundColor: '#fff' },
   empty: { flex: 1, backgroundColor: '#fff' },
   config: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   configTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },

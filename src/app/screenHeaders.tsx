@@ -1,11 +1,10 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { HeaderDatePicker } from '@/ui/kit/HeaderDatePicker';
 import { images } from '@/ui/kit/images';
 
 import { open } from '@/navigation/navigation';
-import type { AppParamList, AppRoute, DatePickerParams } from '@/navigation/routes';
+import type { AppParamList, AppRoute } from '@/navigation/routes';
 
 interface HeaderSpec {
   title: string;
@@ -52,27 +51,23 @@ export function headerOptions(
   route: Exclude<AppRoute, 'Dashboard'>,
 ): (props: HeaderProps) => NativeStackNavigationOptions {
   const h = HEADERS[route];
-  return ({ route: r, navigation }) => ({
+  return ({ navigation }) => ({
     ...baseOptions(h),
+    // A date-picker screen draws its own picker into the header (it holds the day).
     headerRight:
-      h.right === 'datePicker'
-        ? () => {
-            const p = (r.params ?? {}) as DatePickerParams;
-            return <HeaderDatePicker setDate={p.setDate} maxDate={p.maxDate} />;
-          }
-        : h.right === 'search'
-          ? () => (
-              <Pressable
-                onPress={() => open(navigation, 'SearchScreen')}
-                accessibilityRole="button"
-                accessibilityLabel="Search students"
-                style={styles.search}
-                testID="header-search"
-              >
-                <Image source={images.searchWht} style={styles.searchIcon} />
-              </Pressable>
-            )
-          : undefined,
+      h.right === 'search'
+        ? () => (
+            <Pressable
+              onPress={() => open(navigation, 'SearchScreen')}
+              accessibilityRole="button"
+              accessibilityLabel="Search students"
+              style={styles.search}
+              testID="header-search"
+            >
+              <Image source={images.searchWht} style={styles.searchIcon} />
+            </Pressable>
+          )
+        : undefined,
   });
 }
 

@@ -2,31 +2,30 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 
+import type { DayKey } from '@/api/dates';
 import type { Id, UserDetail } from '@/api/records';
 
-export interface DatePickerParams {
-  setDate?: (d: Date) => void;
-  maxDate?: Date;
-}
+/** A date-picker screen's day, once one was picked: kept in the address so a reload keeps it. */
+export type PickedDayParams = { day?: DayKey } | undefined;
 
 /** Every route of the application stack and the parameters its screen reads. */
 export type AppParamList = {
   Dashboard: { userDetail?: UserDetail | null } | undefined;
   FeeScreen: undefined;
-  FeesPieScreen: DatePickerParams | undefined;
+  FeesPieScreen: PickedDayParams;
   LedgerScreen: undefined;
-  AttendanceScreen: DatePickerParams | undefined;
-  AttendanceSectionScreen: { classID: Id; Class: string; chosenDate: Date };
+  AttendanceScreen: PickedDayParams;
+  AttendanceSectionScreen: { classID: Id; Class: string; chosenDate: DayKey };
   AttendenceSectionDetailScreen: {
     sectionID: Id;
     classID: Id;
     Section: string;
     Class: string;
-    chosenDate: Date;
+    chosenDate: DayKey;
   };
-  HomeworkScreen: DatePickerParams | undefined;
-  HomeworkSectionScreen: { classID: Id; Class: string; chosenDate: Date };
-  HomeworkSubjectScreen: { ClassName: string; SectionName: string; SectionMasterID: Id; chosenDate: Date };
+  HomeworkScreen: PickedDayParams;
+  HomeworkSectionScreen: { classID: Id; Class: string; chosenDate: DayKey };
+  HomeworkSubjectScreen: { ClassName: string; SectionName: string; SectionMasterID: Id; chosenDate: DayKey };
   StudentsScreen: undefined;
   StudentSectionScreen: { ClassMasterID: Id; Class: string };
   StudentSectionDetailScreen: { SectionMasterID: Id; Section: string; Class: string };

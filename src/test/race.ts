@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { AppParamList, AppRoute, DatePickerParams } from '@/navigation/routes';
+import type { AppParamList, AppRoute } from '@/navigation/routes';
 
 import { envelope, flush, installFakeFetch, type Answer, type FakeFetch } from './fakeFetch';
-import { afterLoad, navRef, renderRoute, storeUser } from './renderRoute';
+import { afterLoad, headerDaySetter, renderRoute, storeUser } from './renderRoute';
 
 /**
  * A load that newer requests supersede: every request matching `path` is held,
@@ -52,9 +52,9 @@ export const raceUi = {
   },
   /** What the header date picker does when a day is chosen. */
   async setDate(day: Date): Promise<boolean> {
-    const params = navRef.getCurrentRoute()?.params as DatePickerParams | undefined;
-    if (!params?.setDate) return false;
-    act(() => params.setDate?.(day));
+    const setDate = headerDaySetter();
+    if (!setDate) return false;
+    act(() => setDate(day));
     return true;
   },
   /** Opens the drop-down whose label is `field` and picks the first option matching `option`. */

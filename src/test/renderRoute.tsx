@@ -1,12 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
 import { screens } from '@/app/screens';
 import type { AppParamList, AppRoute } from '@/navigation/routes';
 import { headerOptions } from '@/app/screenHeaders';
+import { HeaderDatePicker } from '@/ui/kit/HeaderDatePicker';
 
 import { flush, USER } from './fakeFetch';
 
@@ -57,4 +58,10 @@ export async function afterLoad(ms = 500): Promise<void> {
 export function currentRoute(): { name: string; params: unknown } | undefined {
   const r = navRef.getCurrentRoute();
   return r ? { name: r.name, params: r.params } : undefined;
+}
+
+/** The header's day picker of the screen shown, handing over a day as the picker does on OK; null without one. */
+export function headerDaySetter(): ((d: Date) => void) | null {
+  const picker = screen.UNSAFE_queryAllByType(HeaderDatePicker).at(-1);
+  return (picker?.props as { setDate?: (d: Date) => void } | undefined)?.setDate ?? null;
 }

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsConnected } from '@/platform/network';
+import { useAppWindow } from '@/platform/window';
 
 /**
  * A red bar while the device is offline, for as long as its screen lives.
  */
 export function OfflineBanner() {
   const isConnected = useIsConnected();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   if (isConnected) return null;
   return (

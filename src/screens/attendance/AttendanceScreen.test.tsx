@@ -1,7 +1,8 @@
+import { dayKey } from '@/api/dates';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
-import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
+import { afterLoad, currentRoute, renderRoute, storeUser, headerDaySetter } from '@/test/renderRoute';
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -23,8 +24,8 @@ const cls = (id: number, name: string, students: number, present: number, leave 
 
 /** Chooses a day in the header picker, as the picker itself would hand it over. */
 async function chooseDay(d: Date) {
-  const params = currentRoute()?.params as { setDate: (d: Date) => void };
-  await act(async () => params.setDate(d));
+  const setDate = headerDaySetter()!;
+  await act(async () => setDate(d));
 }
 
 describe('AttendanceScreen', () => {
@@ -59,7 +60,7 @@ describe('AttendanceScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Class VII')));
     expect(currentRoute()).toEqual({
       name: 'AttendanceSectionScreen',
-      params: { classID: 11, Class: 'VII', chosenDate: earlier },
+      params: { classID: 11, Class: 'VII', chosenDate: dayKey(earlier) },
     });
   });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { dayKey } from '@/api/dates';
 import { classSectionWiseDailyAttendanceSummary } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { ClassAttendanceSummary } from '@/api/records';
@@ -65,7 +66,7 @@ export function AttendanceScreen() {
               open(nav, 'AttendanceSectionScreen', {
                 classID: item.ClassMasterID,
                 Class: item.Class,
-                chosenDate,
+                chosenDate: dayKey(chosenDate),
               })
             }
           />

@@ -1,3 +1,4 @@
+import { dayKey } from '@/api/dates';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
@@ -28,14 +29,14 @@ const section = (id: number, name: string, students: number, present: number, le
 });
 
 const openSections = () =>
-  renderRoute('AttendanceSectionScreen', { classID: 12, Class: 'VII', chosenDate: day });
+  renderRoute('AttendanceSectionScreen', { classID: 12, Class: 'VII', chosenDate: dayKey(day) });
 const openRegister = () =>
   renderRoute('AttendenceSectionDetailScreen', {
     sectionID: 34,
     classID: 12,
     Section: 'B',
     Class: 'VII',
-    chosenDate: day,
+    chosenDate: dayKey(day),
   });
 
 describe('AttendanceSectionScreen', () => {
@@ -64,7 +65,7 @@ describe('AttendanceSectionScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Section B')));
     expect(currentRoute()).toEqual({
       name: 'AttendenceSectionDetailScreen',
-      params: { sectionID: 34, classID: 12, Section: 'b', Class: 'VII', chosenDate: day },
+      params: { sectionID: 34, classID: 12, Section: 'b', Class: 'VII', chosenDate: dayKey(day) },
     });
   });
 });

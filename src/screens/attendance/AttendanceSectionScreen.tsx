@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
+import { dayKey, dayOrToday } from '@/api/dates';
 import { classWiseDailyAttendanceSummary } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { SectionAttendanceSummary } from '@/api/records';
@@ -16,7 +18,8 @@ type SectionRecord = SectionAttendanceSummary & { classAverage: number | null };
 
 /** One class's attendance on the overview's day: each section with its share present. */
 export function AttendanceSectionScreen({ route }: Props) {
-  const { classID, Class, chosenDate } = route.params;
+  const { classID, Class } = route.params;
+  const [chosenDate] = useState(() => dayOrToday(route.params.chosenDate));
   const nav = useAppNavigation();
   return (
     <LoadedListPage<SectionRecord>
@@ -46,7 +49,7 @@ export function AttendanceSectionScreen({ route }: Props) {
               classID: item.ClassMasterID,
               Section: item.Section,
               Class,
-              chosenDate,
+              chosenDate: dayKey(chosenDate),
             })
           }
         />

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dayOrToday } from '@/api/dates';
 import { classSectionWiseDailyAttendance } from '@/api/endpoints';
 import type { StudentAttendanceMark } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
@@ -22,7 +24,8 @@ function statusDisplay(status: unknown): { text: string; color: string } {
 
 /** The register of one section on the overview's day: each student with the status marked. */
 export function AttendenceSectionDetailScreen({ route }: Props) {
-  const { sectionID, classID, Section, Class, chosenDate } = route.params;
+  const { sectionID, classID, Section, Class } = route.params;
+  const [chosenDate] = useState(() => dayOrToday(route.params.chosenDate));
   const nav = useAppNavigation();
   return (
     <LoadedListPage<StudentAttendanceMark>

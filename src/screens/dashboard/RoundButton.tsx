@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useAppWindow } from '@/platform/window';
 
 /** The round 64 px button 20 above the bottom, its left edge 28 left of the centre line. */
 export function RoundButton({
@@ -14,7 +15,7 @@ export function RoundButton({
   white?: boolean;
   testID?: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <Pressable
       onPress={onPress}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { show } from '@/ui/kit';
+import { useAppWindow } from '@/platform/window';
 
 /** Two StatTiles side by side. */
 export function TileRow({ children }: { children: ReactNode }) {
@@ -10,7 +11,7 @@ export function TileRow({ children }: { children: ReactNode }) {
 
 /** A dark tile half the window wide less 25: a large figure over its title, an icon at the top right. */
 export function StatTile({ stat, title, icon }: { stat: unknown; title: string; icon: ImageSourcePropType }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View
       style={[styles.tile, { width: width / 2 - 25 }]}

@@ -180,12 +180,18 @@ describe('ExamScreen', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
-  it('a null report keeps a red spinner; a school without classes reads the empty text', async () => {
-    server.payload(/GetToppersReport/, null);
-    const view = await renderRoute('ExamScreen');
+  it.each([
+    ['null', envelope(null)],
+    ['missing', JSON.stringify(JSON.stringify({ Seq: 1 }))],
+  ])('a report whose payload is %s keeps a red spinner and no empty text', async (_name, body) => {
+    server.on(/GetToppersReport/, { body });
+    await renderRoute('ExamScreen');
     await afterLoad();
     expect(screen.getByTestId('null-payload-spinner')).toBeTruthy();
-    view.unmount();
+    expect(screen.queryByText(NO_DATA, exact)).toBeNull();
+  });
+
+  it('a school without classes reads the empty text', async () => {
     server.payload('Admission/GetClasss/5/9', []);
     await renderRoute('ExamScreen');
     await afterLoad();

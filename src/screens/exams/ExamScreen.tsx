@@ -1,5 +1,4 @@
 import { toppersReport } from '@/api/endpoints';
-import { listOrNull } from '@/api/payload';
 import type { TopperRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, SectionHeading, show, upper } from '@/ui/kit';
@@ -15,7 +14,8 @@ export function ExamScreen() {
       request={(u, [cls, group, exam, subExam, assessment]) =>
         toppersReport(u.SchoolMasterID, u.SessionsMasterID, cls, group, exam, subExam, assessment)
       }
-      rowsOf={(p) => listOrNull<TopperRecord>(p)}
+      // The report is taken as received: anything but a list (null, missing) is no list at all.
+      rowsOf={(p) => (Array.isArray(p) ? (p as TopperRecord[]) : null)}
       heading={<SectionHeading title={upper('Class Wise Top(10)')} />}
       emptyText=" No data  available"
       extraTop={EXTRA_TOP}

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { envelope, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
-import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
+import { afterLoad, renderRoute, storeUser, headerDaySetter } from '@/test/renderRoute';
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -12,8 +12,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function chooseDay(d: Date) {
-  const params = currentRoute()?.params as { setDate: (d: Date) => void };
-  await act(async () => params.setDate(d));
+  const setDate = headerDaySetter()!;
+  await act(async () => setDate(d));
   await act(() => flush());
 }
 

@@ -1,7 +1,8 @@
+import { dayKey } from '@/api/dates';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
-import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
+import { afterLoad, currentRoute, renderRoute, storeUser, headerDaySetter } from '@/test/renderRoute';
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -20,8 +21,8 @@ const cls = (id: number, name: string, count: unknown, total: unknown = 9) => ({
 });
 
 async function chooseDay(d: Date) {
-  const params = currentRoute()?.params as { setDate: (d: Date) => void };
-  await act(async () => params.setDate(d));
+  const setDate = headerDaySetter()!;
+  await act(async () => setDate(d));
   await act(() => flush());
 }
 
@@ -90,7 +91,7 @@ describe('HomeworkScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Class VII')));
     expect(currentRoute()).toEqual({
       name: 'HomeworkSectionScreen',
-      params: { classID: 11, Class: 'VII', chosenDate: picked },
+      params: { classID: 11, Class: 'VII', chosenDate: dayKey(picked) },
     });
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { dayKey } from '@/api/dates';
 import { ALL, homeWorkClassSectionWise } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { ClassHomeworkSummary, Num } from '@/api/records';
@@ -56,7 +57,7 @@ export function HomeworkScreen() {
               open(nav, 'HomeworkSectionScreen', {
                 classID: item.ClassMasterID,
                 Class: item.ClassName,
-                chosenDate,
+                chosenDate: dayKey(chosenDate),
               })
             }
           />

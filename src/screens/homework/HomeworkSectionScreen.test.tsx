@@ -1,3 +1,4 @@
+import { dayKey } from '@/api/dates';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
@@ -32,13 +33,13 @@ const sectionsOf = (sections: unknown) => [
 ];
 
 const openSections = () =>
-  renderRoute('HomeworkSectionScreen', { classID: 12, Class: 'VII', chosenDate: day });
+  renderRoute('HomeworkSectionScreen', { classID: 12, Class: 'VII', chosenDate: dayKey(day) });
 const openSubjects = () =>
   renderRoute('HomeworkSubjectScreen', {
     ClassName: 'VII',
     SectionName: 'B',
     SectionMasterID: 34,
-    chosenDate: day,
+    chosenDate: dayKey(day),
   });
 
 describe('HomeworkSectionScreen', () => {
@@ -66,7 +67,7 @@ describe('HomeworkSectionScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Section B')));
     expect(currentRoute()).toEqual({
       name: 'HomeworkSubjectScreen',
-      params: { ClassName: 'VII', SectionName: 'b', SectionMasterID: 34, chosenDate: day },
+      params: { ClassName: 'VII', SectionName: 'b', SectionMasterID: 34, chosenDate: dayKey(day) },
     });
   });
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { dayKey, dayOrToday } from '@/api/dates';
 import { homeWorkClassSectionWise } from '@/api/endpoints';
 import { first, list } from '@/api/payload';
 import type { ClassHomeworkSummary, SectionHomeworkSummary } from '@/api/records';
@@ -21,7 +22,7 @@ function sectionsOf(payload: unknown): SectionHomeworkSummary[] | null {
 export function HomeworkSectionScreen({ route }: Props) {
   const { classID, Class } = route.params;
   // The day the page opened with; the rows and the pages they open keep to it.
-  const [selectedDate] = useState(route.params.chosenDate);
+  const [selectedDate] = useState(() => dayOrToday(route.params.chosenDate));
   const nav = useAppNavigation();
   return (
     <LoadedListPage<SectionHomeworkSummary>
@@ -41,7 +42,7 @@ export function HomeworkSectionScreen({ route }: Props) {
               ClassName: item.ClassName,
               SectionName: item.SectionName,
               SectionMasterID: item.SectionMasterID,
-              chosenDate: selectedDate,
+              chosenDate: dayKey(selectedDate),
             })
           }
         />

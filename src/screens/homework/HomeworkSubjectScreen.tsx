@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dayOrToday } from '@/api/dates';
 import { homeWorkClassSectionWiseDetailed } from '@/api/endpoints';
 import type { SubjectHomework } from '@/api/records';
 import type { AppParamList } from '@/navigation/routes';
@@ -14,7 +15,7 @@ type Props = NativeStackScreenProps<AppParamList, 'HomeworkSubjectScreen'>;
 export function HomeworkSubjectScreen({ route }: Props) {
   const { ClassName, SectionName, SectionMasterID } = route.params;
   // The day the page opened with.
-  const [selectedDate] = useState(route.params.chosenDate);
+  const [selectedDate] = useState(() => dayOrToday(route.params.chosenDate));
   return (
     <LoadedListPage<SubjectHomework>
       title={'Class ' + show(ClassName) + '  ' + show(SectionName)}

@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,6 +15,7 @@ import type { UserDetail } from '@/api/records';
 
 import { showAlert } from '@/platform/alert';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ExactTextInput } from '@/ui/kit/ExactTextInput';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useSessionSwitch } from '@/navigation/SessionContext';
 import { writeSession } from '@/platform/session';
@@ -79,15 +79,15 @@ export function LoginScreen() {
             <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>
             <Text style={styles.prompt}>Please enter your School Admin Code to continue</Text>
             <View style={styles.box}>
-              <TextInput
+              <ExactTextInput
                 style={styles.input}
                 value={code}
                 onChangeText={setCode}
                 placeholder="A000000000"
                 placeholderTextColor="#9aa1a9"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
+                // Enter signs in, as the go button does.
+                onSubmitEditing={onPressLogin}
+                returnKeyType="go"
                 accessibilityLabel="School Admin Code"
                 testID="admin-code"
               />

@@ -1,14 +1,15 @@
-import { useWindowDimensions } from 'react-native';
+import {} from 'react-native';
 
 import { ALL, studentDirectory, text } from '@/api/endpoints';
 import type { StudentDirectoryRecord } from '@/api/records';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, show, upper } from '@/ui/kit';
 import { TypedSearchList } from '@/ui/kit/TypedSearchList';
+import { useAppWindow } from '@/platform/window';
 
 /** Students found by a name or an admission number; a row opens the profile. */
 export function StudentSearchPanel() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const navigation = useAppNavigation();
 
   return (

@@ -25,8 +25,17 @@ function fromCalendarDay(value: DateType): Date | null {
  * The header's day chooser: "Today" until a day is confirmed, then that day.
  * Days after `maxDate` cannot be chosen; Cancel changes nothing.
  */
-export function HeaderDatePicker({ setDate, maxDate }: { setDate?: (d: Date) => void; maxDate?: Date }) {
-  const [chosen, setChosen] = useState<Date | null>(null);
+export function HeaderDatePicker({
+  setDate,
+  maxDate,
+  initial = null,
+}: {
+  setDate?: (d: Date) => void;
+  maxDate?: Date;
+  /** A day confirmed before a reload, read back from the address. */
+  initial?: Date | null;
+}) {
+  const [chosen, setChosen] = useState<Date | null>(initial);
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date | null>(null);
   const calendarStyles = useDefaultStyles();

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ExactTextInput } from './ExactTextInput';
 
 import { images } from './images';
 
@@ -24,15 +26,12 @@ export function SearchBox({
 }: SearchBoxProps) {
   return (
     <View style={styles.box}>
-      <TextInput
+      <ExactTextInput
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor="#8a9099"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         accessibilityLabel={placeholder}
         testID={testID}
       />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '@/platform/window';
 
 import { show } from './text';
 
@@ -17,7 +18,7 @@ export function StatBlock({ stat, label }: { stat?: unknown; label?: string }) {
 
 /** A smaller figure over its label, at most half the window wide. */
 export function HalfStatBlock({ stat, label }: { stat?: unknown; label?: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View style={[styles.halfStat, { maxWidth: width / 2 }]}>
       <Text style={styles.halfStatFigure} numberOfLines={1} adjustsFontSizeToFit>

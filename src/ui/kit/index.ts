@@ -1,4 +1,5 @@
 export * from './Dropdown';
+export * from './ExactTextInput';
 export * from './FilterButtonsList';
 export * from './HeaderBand';
 export * from './HeaderDatePicker';

@@ -1,0 +1,165 @@
+// What a web export needs beyond `expo export` to install as an app and open without a network: the web
+// manifest and its icons, the tags in index.html that point at them, and the service worker.
+// Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+export const THEME = '#4937C4';
+const ICON_SIZES = [192, 512] as const;
+
+/** Where a request goes to the ERP server, on any origin: always the network, never a cache. */
+const ERP_REQUEST = /^https?:\/\/[^/]+\/(?:erp|erpmobileapis)\//;
+
+export function webManifest(): Record<string, unknown> {
+  const icons = ICON_SIZES.flatMap((size) =>
+    // The icons are full-bleed with the glyph inside the mask's safe circle, so one file serves both.
+    (['any', 'maskable'] as const).map((purpose) => ({
+      src: `/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  );
+  return {
+    id: '/',
+    name: 'Tavrel Admin',
+    short_name: 'TavrelAdmin',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME,
+    background_color: THEME,
+    icons,
+  };
+}
+
+const HEAD_TAGS =
+  `<link rel="manifest" href="/manifest.webmanifest"/>` +
+  `<meta name="theme-color" content="${THEME}"/>` +
+  `<link rel="apple-touch-icon" href="/icon-192.png"/>`;
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = path.join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Export-relative paths of the scripts index.html loads: the entry chunk(s). */
+export function entryScripts(html: string): string[] {
+  const found = [...html.matchAll(/<script\b[^>]*\bsrc="\/?(_expo\/static\/js\/web\/[^"?#]+\.js)"/g)];
+  return found.map((m) => m[1]);
+}
+
+/**
+ * Export-relative paths of the images every header draws, so the first screen after an offline reload has
+ * them: the navigation header's back arrow and our white search icon. Their names carry a content hash.
+ */
+export function headerImages(dir: string): string[] {
+  const files = walk(path.join(dir, 'assets')).map((f) => path.relative(dir, f).split(path.sep).join('/'));
+  const wanted = [
+    /^assets\/node_modules\/@react-navigation\/elements\/.*\/back-icon\.[0-9a-f]+\.png$/,
+    /^assets\/assets\/icons\/search-wht\.[0-9a-f]+\.png$/,
+  ];
+  return wanted.map((re) => {
+    const hits = files.filter((f) => re.test(f));
+    if (hits.length !== 1)
+      throw new Error(`Expected one header image matching ${re} in the export, found ${hits.length}.`);
+    return hits[0];
+  });
+}
+
+export async function finishWebBuild(dir: string): Promise<{ precached: string[]; bytes: number }> {
+  const indexFile = path.join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const entries = entryScripts(html);
+  if (!entries.length) throw new Error('index.html of the export loads no script from _expo/static/js/web.');
+
+  for (const size of ICON_SIZES) {
+    copyFileSync(path.join(root, 'assets', `icon-${size}.png`), path.join(dir, `icon-${size}.png`));
+  }
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(), null, 2) + '\n');
+  // Before the worker is generated: its precache list carries index.html's final revision.
+  if (!html.includes('rel="manifest"')) {
+    html = html.replace('</head>', `${HEAD_TAGS}</head>`);
+    if (!html.includes('rel="manifest"')) throw new Error('index.html of the export has no </head>.');
+    writeFileSync(indexFile, html);
+  }
+
+  const precache = [
+    'index.html',
+    ...entries,
+    ...headerImages(dir),
+    'manifest.webmanifest',
+    ...(existsSync(path.join(dir, 'favicon.ico')) ? ['favicon.ico'] : []),
+    ...ICON_SIZES.map((s) => `icon-${s}.png`),
+  ];
+
+  // Loaded here: the phone exports that import this module never need the worker's build tools.
+  const { generateSW } = await import('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    swDest: path.join(dir, 'sw.js'),
+    globDirectory: dir,
+    // Literal paths, one each: the shell and the images it draws first, nothing else up front.
+    globPatterns: precache,
+    // The back arrow lives under assets/node_modules/, which the default ignores would skip.
+    globIgnores: [],
+    // Hashed names change with their content, so they need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/erp\//, /^\/erpmobileapis\//],
+    // A new build waits until the user chooses to reload (the app's update notice sends SKIP_WAITING).
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      // First, so no later rule can store an answer of the ERP server (data, login, photos).
+      { urlPattern: ERP_REQUEST, handler: 'NetworkOnly' },
+      {
+        urlPattern: /\/_expo\/static\/js\/.+\.js$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'tavrel-js',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 40 },
+        },
+      },
+      {
+        // Our own hashed images only: a photo from the server is no shell asset.
+        urlPattern: /\/assets\/.+\.(?:png|jpe?g|gif|webp|svg)$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'tavrel-images',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 150 },
+        },
+      },
+    ],
+  });
+  if (count !== precache.length)
+    throw new Error(`The service worker precaches ${count} files, expected ${precache.length}.`);
+  for (const w of warnings) console.warn(`service worker: ${w}`);
+  return { precached: precache, bytes: size };
+}
+
+if (require.main === module) {
+  const dir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  finishWebBuild(dir).then(
+    (r) =>
+      console.log(`Web build finished: manifest and service worker (${r.precached.length} files precached).`),
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,107 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { AppParamList, AppRoute } from './routes';
+
+/** The app's own scheme: a shared address opens the same screen in the phone app. */
+export const APP_SCHEME = 'tavreladmin://';
+
+/** Identifiers read back from an address: whole numbers as numbers, anything else as the text it is. */
+const id = (v: string): number | string => (/^-?\d{1,15}$/.test(v) ? Number(v) : v);
+
+/** One readable path per route; the values that make a screen are in it, display names in the query. */
+export const PATHS: PathConfigMap<AppParamList> = {
+  Dashboard: '',
+  FeeScreen: 'fees',
+  FeesPieScreen: 'fees/modes/:day?',
+  LedgerScreen: 'fees/ledger',
+  AttendanceScreen: 'attendance/:day?',
+  AttendanceSectionScreen: { path: 'attendance/:chosenDate/class/:classID', parse: { classID: id } },
+  AttendenceSectionDetailScreen: {
+    path: 'attendance/:chosenDate/class/:classID/section/:sectionID',
+    parse: { classID: id, sectionID: id },
+  },
+  HomeworkScreen: 'homework/:day?',
+  HomeworkSectionScreen: { path: 'homework/:chosenDate/class/:classID', parse: { classID: id } },
+  HomeworkSubjectScreen: {
+    path: 'homework/:chosenDate/section/:SectionMasterID',
+    parse: { SectionMasterID: id },
+  },
+  StudentsScreen: 'students',
+  StudentSectionScreen: { path: 'students/class/:ClassMasterID', parse: { ClassMasterID: id } },
+  StudentSectionDetailScreen: { path: 'students/section/:SectionMasterID', parse: { SectionMasterID: id } },
+  AdmissionScreen: 'admissions',
+  SearchScreen: 'students/search',
+  StudentProfileScreen: { path: 'students/profile/:StudentAdmissionID', parse: { StudentAdmissionID: id } },
+  StudentProfile2: { path: 'students/profile-2/:StudentAdmissionID', parse: { StudentAdmissionID: id } },
+  StudentProfile3: { path: 'students/profile-3/:StudentAdmissionID', parse: { StudentAdmissionID: id } },
+  SearchEmployeeScreen: 'staff',
+  EmployeeProfileScreen: { path: 'staff/:EmployeeMasterID', parse: { EmployeeMasterID: id } },
+  TransportScreen: 'transport',
+  Transporter2Screen: { path: 'transport/:TransporterDetailID', parse: { TransporterDetailID: id } },
+  Transport3Screen: { path: 'transport/vehicle/:VehicleMasterID', parse: { VehicleMasterID: id } },
+  ExamScreen: 'exams/toppers',
+  MarksEntryStatusScreen: 'exams/marks-entry',
+  Admin: 'usage',
+  Admin2: { path: 'usage/parents/:SectionMasterID', parse: { SectionMasterID: id } },
+  Admin3: { path: 'usage/teachers/:SectionMasterID', parse: { SectionMasterID: id } },
+};
+
+type Params = Record<string, unknown>;
+/** The screen an opened address is reached through, with the parameters it needs, taken from the child's. */
+const PARENTS: Partial<Record<AppRoute, { route: AppRoute; params?: (p: Params) => Params }>> = {
+  AttendanceSectionScreen: { route: 'AttendanceScreen', params: (p) => ({ day: p.chosenDate }) },
+  AttendenceSectionDetailScreen: {
+    route: 'AttendanceSectionScreen',
+    params: (p) => ({ classID: p.classID, Class: p.Class, chosenDate: p.chosenDate }),
+  },
+  HomeworkSectionScreen: { route: 'HomeworkScreen', params: (p) => ({ day: p.chosenDate }) },
+  HomeworkSubjectScreen: { route: 'HomeworkScreen', params: (p) => ({ day: p.chosenDate }) },
+  StudentSectionScreen: { route: 'StudentsScreen' },
+  StudentSectionDetailScreen: { route: 'StudentsScreen' },
+  StudentProfileScreen: { route: 'SearchScreen' },
+  EmployeeProfileScreen: { route: 'SearchEmployeeScreen' },
+  Transporter2Screen: { route: 'TransportScreen' },
+  Transport3Screen: { route: 'TransportScreen' },
+  Admin2: { route: 'Admin' },
+  Admin3: { route: 'Admin' },
+};
+
+type Route = { name: AppRoute; params?: Params };
+
+/** The stack an address opens: the dashboard at the bottom, then the screens that lead to the one named. */
+export function stackForPath(path: string): { index: number; routes: Route[] } | undefined {
+  const found = stateFromPath<AppParamList>(path, { screens: PATHS });
+  const leaf = found?.routes.at(-1) as Route | undefined;
+  if (!leaf || leaf.name === 'Dashboard') return undefined;
+  const chain: Route[] = [{ name: leaf.name, params: leaf.params }];
+  for (let r = PARENTS[leaf.name]; r; r = PARENTS[r.route]) {
+    chain.unshift({ name: r.route, params: r.params?.(chain[0].params ?? {}) });
+  }
+  return { index: chain.length, routes: [{ name: 'Dashboard' }, ...chain] };
+}
+
+/** The dashboard's record after login is handed over in memory and never written into an address. */
+function withoutRecord<S>(state: S): S {
+  const s = state as { routes?: { name: string; params?: Params }[] };
+  if (!s.routes) return state;
+  return {
+    ...s,
+    routes: s.routes.map((r) => {
+      if (r.name !== 'Dashboard' || !r.params || !('userDetail' in r.params)) return r;
+      const { userDetail: _, ...rest } = r.params;
+      return { ...r, params: Object.keys(rest).length ? rest : undefined };
+    }),
+  } as S;
+}
+
+export const appLinking: LinkingOptions<AppParamList> = {
+  prefixes: [APP_SCHEME],
+  config: { screens: PATHS },
+  getStateFromPath: (path) => stackForPath(path) as ReturnType<typeof stateFromPath>,
+  getPathFromState: (state, options) => pathFromState(withoutRecord(state), options),
+};

@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
+
+/**
+ * A single-line input whose text is sent exactly as typed. Phones get the e-mail keyboard (no
+ * autocorrection, no capitals). On the web an e-mail field would trim leading and trailing blanks, so
+ * the field stays a text field and only asks the phone browser for the e-mail keyboard.
+ */
+export function ExactTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
+  const ref = useRef<TextInput>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (ref.current as unknown as HTMLInputElement | null)?.setAttribute?.('inputmode', 'email');
+  }, []);
+  return (
+    <TextInput
+      ref={ref}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...(Platform.OS === 'web' ? {} : { keyboardType: 'email-address' as const })}
+      {...props}
+    />
+  );
+}
