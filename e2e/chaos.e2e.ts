@@ -8,7 +8,7 @@ import type { FaultConfig } from '../server/faults';
 import type { AppRoute } from '../src/navigation/routes';
 import { capitalizeWords } from '../src/ui/kit/text';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, closeMenu, isMenuOpen, signIn, startDemo } from './demo';
+import { adminRecord, api, closeMenu, isMenuOpen, pageIdle, signIn, startDemo, watchActivity } from './demo';
 import { personalLeaks, personalValues } from './privacy';
 
 type Row = Record<string, unknown>;
@@ -122,6 +122,7 @@ test(
     // Failures are where apps tend to log what they were given.
     const personal = await personalValues(base);
     const { page, errors, console: consoleLines } = await phonePage(browser);
+    await watchActivity(page);
 
     // An error-boundary screen may show and be left again between two looks; the page counts each one.
     await page.addInitScript(() => {
@@ -194,18 +195,26 @@ test(
     }
     const misses: string[] = [];
     /**
-     * Waits for a locator, but gives up early once the screen has had time to ask
-     * and nothing is on the way any more: a broken answer leaves it for ever.
+     * Whether nothing is on its way to the screen, waiting at most `ms` for it: no request in flight
+     * or held by the server, and the page idle (no timeout pending, no answer unread, all of it drawn).
+     * A screen that has just opened has its 500 ms timer pending, so it is not idle before it has asked.
+     */
+    async function nothingComing(ms: number): Promise<boolean> {
+      // A page being replaced cannot be asked: a pause, and it counts as busy.
+      const idle = await pageIdle(page, Math.max(0, ms)).catch(() =>
+        page.waitForTimeout(100).then(() => false),
+      );
+      return idle && inflight.size === 0 && server.faults.heldCount() === 0;
+    }
+    /**
+     * Waits for a locator, but gives up early once nothing is on its way to the screen
+     * any more: a broken answer leaves it for ever.
      */
     async function appears(l: Locator, ms = 4500): Promise<boolean> {
-      const start = Date.now();
-      let quietSince = start;
-      while (Date.now() - start < ms) {
+      const end = Date.now() + ms;
+      while (Date.now() < end) {
         if ((await l.count()) > 0) return true;
-        const now = Date.now();
-        if (inflight.size > 0 || server.faults.heldCount() > 0) quietSince = now;
-        else if (now - start > 1500 && now - quietSince > 700) return false;
-        await page.waitForTimeout(120);
+        if (await nothingComing(Math.min(150, end - Date.now()))) break;
       }
       return (await l.count()) > 0;
     }
@@ -252,14 +261,14 @@ test(
           await closeMenu(page).catch(() => undefined);
           return;
         }
-        if (!(await back())) await page.waitForTimeout(300);
+        if (!(await back())) await settle(1500);
       }
       await page.goto(base);
       await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
     }
     async function fromMenu(entry: string): Promise<boolean> {
       const item = shown(page.getByRole('menuitem', { name: entry, exact: true }));
-      if (!(await isMenuOpen(page))) await press(page.getByTestId('menu-button'), 3000);
+      if (!(await isMenuOpen(page).catch(() => false))) await press(page.getByTestId('menu-button'), 3000);
       return press(item, 3000);
     }
     async function pickDay(day: number, monthsBack: number): Promise<boolean> {
@@ -279,15 +288,10 @@ test(
       if (!(await press(button(new RegExp(`^${level}: `)), 4000))) return false;
       return press(button(String(option)), 3000);
     }
-    /** Lets the screen's answers land (bounded), so a check sees what the user would. */
+    /** Lets the screen's answers land and be drawn (bounded), so a check sees what the user would. */
     async function settle(capMs = 6000) {
       const end = Date.now() + capMs;
-      let quietSince = Date.now();
-      while (Date.now() < end) {
-        if (inflight.size > 0) quietSince = Date.now();
-        else if (Date.now() - quietSince > 300) return;
-        await page.waitForTimeout(100);
-      }
+      while (Date.now() < end) if (await nothingComing(end - Date.now())) return;
     }
 
     /*
@@ -318,8 +322,8 @@ test(
       try {
         await act();
         await appears(newest, 8000);
+        // Both answers landed (the superseded one last) and whatever the screen made of them is drawn.
         await settle();
-        await page.waitForTimeout(300);
         const leftovers = await Promise.all(supersededOnly.map((l) => l.count()));
         const stale = !(await newest.isVisible()) || leftovers.some((n) => n > 0);
         probes.push({ name, stale, reversed: arrivals.length === 2 && arrivals[0] > arrivals[1] });

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { chartSeries, numDifferentiation } from '../src/screens/dashboard/figures';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, signIn, startDemo } from './demo';
+import { adminRecord, api, isMenuOpen, settled, signIn, startDemo, watchActivity } from './demo';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startDemo>>;
@@ -52,6 +52,7 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
   );
 
   const { page, errors } = await phonePage(browser);
+  await watchActivity(page);
   await signIn(page, base);
   await page.getByText(admin.AdminName).waitFor();
   await page.getByLabel(`Total Fee Collection, ${want.fee}`).waitFor();
@@ -77,10 +78,11 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
   await page.getByRole('button', { name: 'Open the menu' }).click();
   await page.getByRole('menuitem', { name: 'Log Out' }).waitFor();
   assert.equal(await page.getByRole('menuitem').count(), 12);
-  await page.waitForTimeout(800);
+  // The spring outlasts the dashboard's fade: once the panel rests, the picture is the settled one.
+  assert.equal(await isMenuOpen(page), true, 'the menu comes to rest open');
   await screenshot(page, 'dashboard-menu');
   await page.getByRole('button', { name: 'Close the menu' }).click();
-  await page.waitForTimeout(800);
+  assert.equal(await isMenuOpen(page), false, 'the menu comes to rest closed');
   assert.equal(await page.getByRole('menuitem').count(), 0);
 
   // The web has no pull gesture; its refresh button reloads the eight figures.
@@ -89,7 +91,8 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
     if (r.url().includes('/erp/DashAPI/api/')) asked.push(r.url().split('/erp/DashAPI/api/')[1]);
   });
   await page.getByRole('button', { name: 'Refresh the figures' }).click();
-  await page.waitForTimeout(1000);
+  // Every answer read and drawn, nothing pending that could still ask: the list is complete.
+  await settled(page);
   assert.deepEqual(
     asked.map((p) => p.split('/')[0] + '/' + p.split('/')[1]),
     [
@@ -108,7 +111,8 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
   // A report frame, reached by the fee card.
   await page.getByRole('button', { name: `Total Fee Collection, ${want.fee}` }).click();
   await page.getByText('Total Collection').waitFor();
-  await page.waitForTimeout(1200);
+  // The frame's figures and list asked for (500 ms after it opened), answered and drawn.
+  await settled(page);
   await screenshot(page, 'fee-frame');
   await page.getByLabel(/back$/i).first().click();
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();

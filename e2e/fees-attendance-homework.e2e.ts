@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, closeMenu, openMenuEntry, signIn, startDemo } from './demo';
+import {
+  adminRecord,
+  api,
+  closeMenu,
+  openMenuEntry,
+  settled,
+  signIn,
+  startDemo,
+  watchActivity,
+} from './demo';
 
 type Id = number | string;
 type Num = number | string;
@@ -132,6 +141,7 @@ async function pickDay(page: Page, day: Date, today: Date) {
 
 test('fees, attendance and homework against the demo school', async () => {
   const { page, errors } = await phonePage(browser);
+  await watchActivity(page);
   await signIn(page, demo.url);
   const today = localDay(demo.today);
 
@@ -162,6 +172,8 @@ test('fees, attendance and homework against the demo school', async () => {
   await see(page, `₹ ${onlineOnly[0].Amount}`);
   const onlineNames = new Set(onlineOnly.map(payer));
   const notOnline = all.map(payer).find((n) => !onlineNames.has(n));
+  // Every answer in and drawn: a row only "All" has could not still be on its way.
+  await settled(page);
   if (notOnline)
     assert.equal(await page.getByText(notOnline, { exact: true }).locator('visible=true').count(), 0);
   await screenshot(page, 'fah-fee-online');
@@ -301,6 +313,8 @@ test('fees, attendance and homework against the demo school', async () => {
   await see(page, words(subjects[0].SubjectName));
   // A teal circle for each subject with homework (the few subjects of a section are all drawn).
   const withHomework = subjects.filter((x) => Number(x.HomeWork) > 0);
+  // The list drawn to the end, not just its first batch.
+  await settled(page);
   assert.equal(await page.getByTestId('homework-count').locator('visible=true').count(), withHomework.length);
   await screenshot(page, 'fah-homework-subjects');
 

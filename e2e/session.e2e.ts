@@ -6,7 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import { capitalizeWords } from '../src/ui/kit/text';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, api, closeMenu, openMenuEntry, signIn, startDemo } from './demo';
+import {
+  adminRecord,
+  api,
+  closeMenu,
+  openMenuEntry,
+  settled,
+  signIn,
+  startDemo,
+  watchActivity,
+} from './demo';
 import { personalLeaks, personalValues } from './privacy';
 
 type Row = Record<string, unknown>;
@@ -60,10 +69,14 @@ async function dashboardAgain(page: Page) {
   await closeMenu(page);
 }
 
-/** The login screen in front, and nothing of the signed-in app anywhere in the page. */
+/**
+ * The login screen in front, and nothing of the signed-in app anywhere in the page, once the page has
+ * settled: a screen that opened all the same would have asked for its data (500 ms after opening) and
+ * drawn it by then.
+ */
 async function onLoginOnly(page: Page, adminName: string, where: string) {
   await page.getByText('Hello there!').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   assert.equal(await page.getByTestId('dashboard').count(), 0, `no dashboard: ${where}`);
   assert.equal(await page.getByText(adminName).count(), 0, `no admin name: ${where}`);
 }
@@ -79,6 +92,7 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   const employee = staff[1];
 
   const { page, errors, console: consoleLines } = await phonePage(browser);
+  await watchActivity(page);
   const dataAsked: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/erp/DashAPI/api/')) dataAsked.push(r.url().split('/erp/DashAPI/api/')[1]);
@@ -92,7 +106,8 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
     .first()
     .click();
   await shown(page, 'LATEST 10 ENTRIES').waitFor();
-  await page.waitForTimeout(1500);
+  // The fee figures and the latest payers asked for, answered and drawn.
+  await settled(page);
   await back(page);
   await dashboardAgain(page);
 
@@ -172,7 +187,8 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   for (; steps < 40; steps++) {
     const at = page.url();
     await page.goBack({ waitUntil: 'load' }).catch(() => null);
-    await page.waitForTimeout(250);
+    // Whatever the app does with the address it lands on is done before it is read.
+    await settled(page);
     if (page.url() === at || page.url() === 'about:blank') break;
     visited.push(new URL(page.url()).pathname);
     await onLoginOnly(page, admin.AdminName, `history back ${steps + 1} at ${page.url()}`);

@@ -1,11 +1,11 @@
 import type { RunningServer } from '../app';
 import { addDays } from '../dates';
-import { api, idsOf, list, pathDay, start, sum, TEST_TODAY, value } from './helpers';
+import { api, idsOf, list, pathDay, start, START_TIMEOUT_MS, sum, TEST_TODAY, value } from './helpers';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await start();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => server.close());
 
 const schools = [0, 1];

@@ -2,7 +2,7 @@ import type { RunningServer } from '../app';
 import * as api from '../../src/api/endpoints';
 import { setServerBaseAddress } from '../../src/api/config';
 import type { Outcome } from '../../src/api/request';
-import { idsOf, start, TEST_TODAY } from './helpers';
+import { idsOf, start, START_TIMEOUT_MS, TEST_TODAY } from './helpers';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 
@@ -10,7 +10,7 @@ let server: RunningServer;
 beforeAll(async () => {
   server = await start();
   setServerBaseAddress(server.url);
-});
+}, START_TIMEOUT_MS);
 afterAll(async () => {
   setServerBaseAddress(null);
   await server.close();

@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import type { RunningServer } from '../app';
-import { api, decode, pathsOf, start } from './helpers';
+import { api, decode, pathsOf, start, START_TIMEOUT_MS } from './helpers';
 
 // What the client reads from each endpoint; `value` endpoints answer one number or numeric text.
 const RECORD_FIELDS: Record<string, 'value' | string[]> = {
@@ -136,7 +136,7 @@ const SECTION_HOMEWORK_FIELDS = ['SectionMasterID', 'SectionName', 'ClassName', 
 let server: RunningServer;
 beforeAll(async () => {
   server = await start();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => server.close());
 
 test('the catalogue covers the 42 endpoints', () => {

@@ -1,12 +1,12 @@
 import type { RunningServer } from '../app';
 import { parseServerArgs } from '../cli';
 import { type FaultConfig, Faults, isLoopback, parseFaultConfig } from '../faults';
-import { decode, start } from './helpers';
+import { decode, start, START_TIMEOUT_MS } from './helpers';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await start();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => server.close());
 afterEach(() => control('faults', {}));
 
@@ -19,6 +19,21 @@ async function control(what: 'faults' | 'release', body?: unknown): Promise<Resp
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+}
+
+// Generous on a busy machine; the tests that wait get more than the poll's bound.
+const HELD_WITHIN_MS = 10_000;
+const WAITING_TEST_MS = 30_000;
+
+/** Waits until the server reports (on its control endpoint) that it holds `count` answers. */
+async function heldReaches(count: number): Promise<void> {
+  const end = Date.now() + HELD_WITHIN_MS;
+  for (;;) {
+    const state = (await (await fetch(`${server.url}/__control/faults`)).json()) as { held: number };
+    if (state.held >= count) return;
+    if (Date.now() > end) throw new Error(`the server held ${state.held} answers, not ${count}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 test.each<[string, FaultConfig, (res: Response, text: string) => void]>([
@@ -96,36 +111,48 @@ test('random rates follow the seeded generator: the same seed gives the same seq
   for (const d of a) expect(d.latencyMs).toBeLessThan(50);
 });
 
-test.each(['reverse', 'fifo'] as const)('hold 3 answers, release them %s', async (order) => {
-  await control('faults', { hold: { count: 3, order, gapMs: 40 } });
-  const arrived: number[] = [];
-  const sent: number[] = [];
-  const requests = [0, 1, 2].map(async (k) => {
-    // Sent one after another so the stamps follow the sending order.
-    await new Promise((r) => setTimeout(r, k * 30));
-    const res = await fetch(strength());
-    const seq = Number(res.headers.get('x-demo-seq'));
-    expect(decode(await res.text()).Seq).toBe(seq);
-    arrived.push(seq);
-    return seq;
-  });
-  for (const seq of await Promise.all(requests)) sent.push(seq);
-  const ascending = [...sent].sort((a, b) => a - b);
-  expect(arrived).toEqual(order === 'reverse' ? [...ascending].reverse() : ascending);
-});
+test.each(['reverse', 'fifo'] as const)(
+  'hold 3 answers, release them %s',
+  async (order) => {
+    await control('faults', { hold: { count: 3, order, gapMs: 40 } });
+    const arrived: number[] = [];
+    const sent: number[] = [];
+    const requests: Promise<number>[] = [];
+    for (let k = 0; k < 3; k++) {
+      // Sent one after another, each once the one before is held, so the stamps follow the sending order.
+      if (k > 0) await heldReaches(k);
+      requests.push(
+        (async () => {
+          const res = await fetch(strength());
+          const seq = Number(res.headers.get('x-demo-seq'));
+          arrived.push(seq);
+          expect(decode(await res.text()).Seq).toBe(seq);
+          return seq;
+        })(),
+      );
+    }
+    for (const seq of await Promise.all(requests)) sent.push(seq);
+    const ascending = [...sent].sort((a, b) => a - b);
+    expect(sent).toEqual(ascending);
+    expect(arrived).toEqual(order === 'reverse' ? [...ascending].reverse() : ascending);
+  },
+  WAITING_TEST_MS,
+);
 
-test('held answers wait for an explicit release when fewer than the count arrive', async () => {
-  await control('faults', { hold: { count: 5, order: 'random' } });
-  const pending = [fetch(strength()), fetch(classes())];
-  for (let i = 0; i < 50; i++) {
-    const state = (await (await fetch(`${server.url}/__control/faults`)).json()) as { held: number };
-    if (state.held === 2) break;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  const released = (await (await control('release', { order: 'reverse' })).json()) as { released: number };
-  expect(released.released).toBe(2);
-  for (const res of await Promise.all(pending)) expect(res.status).toBe(200);
-});
+test(
+  'held answers wait for an explicit release when fewer than the count arrive',
+  async () => {
+    await control('faults', { hold: { count: 5, order: 'random' } });
+    const pending = [fetch(strength()), fetch(classes())];
+    await heldReaches(2);
+    const released = (await (await control('release', { order: 'reverse' })).json()) as {
+      released: number;
+    };
+    expect(released.released).toBe(2);
+    for (const res of await Promise.all(pending)) expect(res.status).toBe(200);
+  },
+  WAITING_TEST_MS,
+);
 
 test.each([
   [{ failRate: 2 }, 'failRate'],
@@ -205,17 +232,24 @@ test('command-line flags become the fault settings', () => {
   expect(() => parseServerArgs(['--bogus'], {})).toThrow();
 });
 
-test('flags given at start apply from the first request', async () => {
-  const flaky = await start(parseServerArgs(['--null-rate', '1', '--fault-path', 'GetClasss'], {}).options);
-  try {
-    expect(
-      decode(await (await fetch(`${flaky.url}/erp/DashAPI/api/Admission/GetClasss/1/7`)).text()).ResponseData,
-    ).toBeNull();
-    expect(
-      decode(await (await fetch(`${flaky.url}/erp/DashAPI/api/Admission/TotalStrength/1/7`)).text())
-        .ResponseData,
-    ).toEqual(expect.any(Number));
-  } finally {
-    await flaky.close();
-  }
-});
+test(
+  'flags given at start apply from the first request',
+  async () => {
+    // On a free port: the flags' default port may be in use by another run or by `npm start`.
+    const flags = parseServerArgs(['--null-rate', '1', '--fault-path', 'GetClasss'], {}).options;
+    const flaky = await start({ ...flags, port: 0 });
+    try {
+      expect(
+        decode(await (await fetch(`${flaky.url}/erp/DashAPI/api/Admission/GetClasss/1/7`)).text())
+          .ResponseData,
+      ).toBeNull();
+      expect(
+        decode(await (await fetch(`${flaky.url}/erp/DashAPI/api/Admission/TotalStrength/1/7`)).text())
+          .ResponseData,
+      ).toEqual(expect.any(Number));
+    } finally {
+      await flaky.close();
+    }
+  },
+  START_TIMEOUT_MS,
+);

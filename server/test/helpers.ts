@@ -5,6 +5,12 @@ import { type SampleIds, sampleIds, samplePaths } from '../samples';
 // A fixed day keeps failures reproducible; a Monday, so "yesterday" is a Sunday the seed must still fill.
 export const TEST_TODAY = new Date(2025, 8, 15, 10, 30);
 
+/**
+ * The bound for a hook that starts a server: seeding takes about a second, several on a busy machine,
+ * where Jest's default of 5 s would fail a test for the machine's load.
+ */
+export const START_TIMEOUT_MS = 60_000;
+
 export async function start(options: ServerOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, today: TEST_TODAY, ...options });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { RunningServer } from '../app';
 import { containsPattern, parseId } from '../segments';
-import { api, decode, idsOf, list, pathDay, start } from './helpers';
+import { api, decode, idsOf, list, pathDay, start, START_TIMEOUT_MS } from './helpers';
 
 let server: RunningServer;
 let webRoot: string;
@@ -14,7 +14,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webRoot, '_expo'));
   fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
   server = await start({ webRoot });
-});
+}, START_TIMEOUT_MS);
 afterAll(async () => {
   await server.close();
   fs.rmSync(webRoot, { recursive: true, force: true });
