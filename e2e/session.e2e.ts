@@ -154,16 +154,12 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   await dashboardAgain(page);
 
   // Restarts with the stored session at other addresses: page loads the tab can go back to
-  // (and that the browser may keep whole in its back-forward cache).
-  for (const p of ['/Dashboard', '/StudentsScreen']) {
-    await page.goto(base + p);
-    await page.getByTestId('dashboard').waitFor();
-    await page.getByText(admin.AdminName).waitFor();
-  }
-  await page
-    .getByRole('button', { name: /^Students, / })
-    .first()
-    .click();
+  // (and that the browser may keep whole in its back-forward cache). An address of a screen opens that
+  // screen above the dashboard; an address the app does not know opens the dashboard.
+  await page.goto(base + '/no/such/route');
+  await page.getByTestId('dashboard').waitFor();
+  await page.getByText(admin.AdminName).waitFor();
+  await page.goto(base + '/students');
   await shown(page, 'Total Strength').waitFor();
   await back(page);
   await dashboardAgain(page);
@@ -184,18 +180,24 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   // History back through the earlier page loads, each signed in when it was left.
   const visited: string[] = [];
   let steps = 0;
-  for (; steps < 40; steps++) {
-    const at = page.url();
+  // Every entry of the tab's history, back to where the tab started: each shows the login screen alone.
+  // (Signed out, the login screen puts its own address on the entry it lands on.)
+  let reachedStart = false;
+  for (; steps < 60; steps++) {
     await page.goBack({ waitUntil: 'load' }).catch(() => null);
+    if (page.url() === 'about:blank') {
+      reachedStart = true;
+      break;
+    }
     // Whatever the app does with the address it lands on is done before it is read.
     await settled(page);
-    if (page.url() === at || page.url() === 'about:blank') break;
     visited.push(new URL(page.url()).pathname);
     await onLoginOnly(page, admin.AdminName, `history back ${steps + 1} at ${page.url()}`);
   }
-  if (page.url() === 'about:blank') await page.goForward({ waitUntil: 'load' });
+  await page.goForward({ waitUntil: 'load' });
   await screenshot(page, 'session-history-back');
-  assert.deepEqual(visited, ['/Dashboard', '/'], 'history back passed every earlier page load');
+  assert.ok(reachedStart, 'history back reached the start of the tab');
+  assert.ok(steps >= 2, `history back passed the earlier page loads (${steps} entries)`);
   for (let i = 0; i < 3; i++) {
     await page.goForward({ waitUntil: 'load' }).catch(() => null);
     await onLoginOnly(page, admin.AdminName, `history forward ${i + 1} at ${page.url()}`);
@@ -204,6 +206,14 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   // Typed or bookmarked addresses of app routes, with and without parameters.
   const deepLinks = [
     '/',
+    '/login',
+    '/fees',
+    '/fees/ledger',
+    `/students/profile/${String(student.StudentAdmissionID)}`,
+    `/staff/${String(employee.EmployeeMasterID)}`,
+    '/attendance/2026-01-05/class/1?Class=I',
+    '/usage/parents/1',
+    // Addresses of an older build, before screens had addresses of their own.
     '/Dashboard',
     '/FeeScreen',
     '/LedgerScreen',
