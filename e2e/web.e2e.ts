@@ -77,6 +77,14 @@ test('every screen has an address: reload keeps the screen and its day, Back and
   await page.getByLabel('More: Marked Attendance (TODAY)').click();
   await waitForPath(page, '/attendance');
   await waitForTitle(page, 'Attendance · Tavrel Admin');
+  // The header's back link leads to the dashboard's own address.
+  assert.deepEqual(
+    await page
+      .getByLabel(/back$/i)
+      .filter({ visible: true })
+      .evaluateAll((as) => as.map((a) => a.getAttribute('href'))),
+    ['/'],
+  );
   const today = new Date();
   const classes = await api<{ ClassMasterID: number; Class: string }[]>(
     server.url,
