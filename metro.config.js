@@ -8,7 +8,12 @@ const config = getDefaultConfig(__dirname);
 // The date picker imports every dayjs locale; the app speaks English only.
 const KEEP_LOCALES = new Set(['dayjs/locale/en', 'dayjs/locale/en.js']);
 const SHIMS = path.join(__dirname, 'src', 'shims');
-const SHIMMED = { lodash: 'lodash.js', 'tailwind-merge': 'tailwind-merge.js' };
+const SHIMMED = {
+  lodash: 'lodash.js',
+  'tailwind-merge': 'tailwind-merge.js',
+  'jalali-plugin-dayjs': 'jalali-plugin-dayjs.js',
+  'react-native-chart-kit': 'react-native-chart-kit.js',
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('dayjs/locale/') && !KEEP_LOCALES.has(moduleName)) {

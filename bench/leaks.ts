@@ -178,6 +178,25 @@ export async function main(): Promise<void> {
       routes.length,
       started + TIME_CAP_MS,
     );
+    // Which route leaves something behind: each opened and closed a few more times on its own, the heap
+    // after a GC before and after. The first rounds have already loaded every screen's code and caches.
+    const PER_ROUTE_OPENS = 4;
+    const perRoute: { route: string; kb: number }[] = [];
+    const routeSession = await cdp(app.page);
+    for (let i = 0; i < routes.length; i++) {
+      const before = await heapAfterGc(routeSession);
+      for (let k = 0; k < PER_ROUTE_OPENS; k++) {
+        const [route, params] = routes[i];
+        await pushRoute(app.page, route, params);
+        await back.first().waitFor();
+        await app.page.clock.fastForward(600);
+        await settle(app.page, pending);
+        await back.first().click();
+        await back.first().waitFor({ state: 'detached' });
+      }
+      const after = await heapAfterGc(routeSession);
+      perRoute.push({ route: routes[i][0], kb: ((after - before) * 1024) / PER_ROUTE_OPENS });
+    }
     const appErrors = app.errors;
     const appAsked = asked.n;
     await app.context.close();
@@ -208,6 +227,11 @@ export async function main(): Promise<void> {
     console.log(
       `  growth over the walk: app ${growth(appCurve).toFixed(2)} MB, bare ${growth(bareCurve).toFixed(2)} MB`,
     );
+    const growing = [...perRoute].sort((a, b) => b.kb - a.kb);
+    console.log(`  per route, heap growth per open after GC (${PER_ROUTE_OPENS} opens each), largest first:`);
+    for (const r of growing.slice(0, 6)) console.log(`    ${r.route.padEnd(32)} ${r.kb.toFixed(1)} KB`);
+    const total = perRoute.reduce((n, r) => n + r.kb, 0);
+    console.log(`    all ${perRoute.length} routes: ${total.toFixed(1)} KB per round of opens`);
     if (appErrors.length) console.log(`  page errors in the app: ${appErrors.slice(0, 5).join(' | ')}`);
     console.log('  goal: end within 10% of start (figure only, not judged)');
   } finally {

@@ -3,6 +3,7 @@
 // Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 
@@ -41,6 +42,36 @@ const HEAD_TAGS =
   `<link rel="manifest" href="/manifest.webmanifest"/>` +
   `<meta name="theme-color" content="${THEME}"/>` +
   `<link rel="apple-touch-icon" href="/icon-192.png"/>`;
+
+/** The admin app has nothing for search engines. */
+export const ROBOTS_TXT = 'User-agent: *\nDisallow: /\n';
+
+const COMPRESSIBLE = /\.(?:js|html|json|webmanifest|svg|css)$/;
+/** Below this a compressed copy saves less than its extra request headers cost. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Writes `.br` and `.gz` beside every text file of the build worth it, once at build time, so the server
+ * sends them as they are (no compression per request). Returns the files compressed.
+ */
+export function precompress(dir: string): string[] {
+  const done: string[] = [];
+  for (const file of walk(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = readFileSync(file);
+    if (body.length < COMPRESS_FROM_BYTES) continue;
+    const br = brotliCompressSync(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    done.push(path.relative(dir, file));
+  }
+  return done;
+}
 
 function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -149,6 +180,9 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
   if (count !== precache.length)
     throw new Error(`The service worker precaches ${count} files, expected ${precache.length}.`);
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  writeFileSync(path.join(dir, 'robots.txt'), ROBOTS_TXT);
+  // Last: the worker and index.html are final now.
+  precompress(dir);
   return { precached: precache, bytes: size };
 }
 

@@ -2,22 +2,36 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../../scripts/webExtras';
 import type { RunningServer } from '../app';
 import { containsPattern, parseId } from '../segments';
 import { api, decode, idsOf, list, pathDay, start, START_TIMEOUT_MS } from './helpers';
 
 let server: RunningServer;
 let webRoot: string;
+const HASH = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+// Big enough to be worth compressing at build time.
+const BIG_SCRIPT = 'console.log("the entry");\n'.repeat(200);
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
   fs.mkdirSync(path.join(webRoot, '_expo'));
   fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(`${webRoot}-secret.txt`, 'outside the build');
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.x = 1');
+  fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{}');
+  const js = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  fs.mkdirSync(js, { recursive: true });
+  fs.writeFileSync(path.join(js, `index-${HASH}.js`), BIG_SCRIPT);
+  precompress(webRoot);
+  fs.mkdirSync(path.join(webRoot, 'assets', 'icons'), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, 'assets', 'icons', `menu.${HASH}.png`), 'png');
   server = await start({ webRoot });
 }, START_TIMEOUT_MS);
 afterAll(async () => {
   await server.close();
   fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(`${webRoot}-secret.txt`, { force: true });
 });
 
 const ss = () => `${server.schools[0].schoolId}/${server.schools[0].sessionId}`;
@@ -167,13 +181,81 @@ describe('web build', () => {
     ['/', 'text/html', '<title>app</title>'],
     ['/_expo/app.js', 'text/javascript', 'console.log(1)'],
     ['/StudentsScreen/deep/link', 'text/html', '<title>app</title>'],
-    ['/..%2F..%2Fetc%2Fpasswd', 'text/html', '<title>app</title>'],
-    ['/%2e%2e/%2e%2e/package.json', 'text/html', '<title>app</title>'],
+    ['/attendance/2026-12-24/class/12', 'text/html', '<title>app</title>'],
   ])('GET %s gives %s', async (p, type, body) => {
     const res = await fetch(`${server.url}${p}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(body);
+  });
+
+  test.each([
+    ['a stale chunk', '/_expo/static/js/web/entry-0123456789abcdef0123.js'],
+    ['a missing image', '/assets/logo.png'],
+    ['an encoded climb out of the build', '/..%2F..%2Fetc%2Fpasswd'],
+    ['a climb the URL parser folds', '/%2e%2e/%2e%2e/package.json'],
+    ['an encoded climb to a file beside the build', () => `/..%2F${path.basename(webRoot)}-secret.txt`],
+    ['a backslash climb', '/..%5C..%5Cpackage.json'],
+    ['a NUL byte', '/index.html%00.js'],
+  ])('GET %s answers 404, not the page', async (_what, p) => {
+    const res = await fetch(`${server.url}${typeof p === 'function' ? p() : p}`);
+    expect(res.status).toBe(404);
+    const body = await res.text();
+    expect(body).not.toContain('<title>app</title>');
+    expect(body).not.toContain('outside the build');
+  });
+
+  test('hashed files are cached for good, the page and the service worker are checked on every load', async () => {
+    const hashed = await fetch(`${server.url}/_expo/static/js/web/index-${HASH}.js`);
+    expect(hashed.status).toBe(200);
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const asset = await fetch(`${server.url}/assets/icons/menu.${HASH}.png`);
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const p of ['/', '/index.html', '/sw.js', '/attendance/2026-12-24']) {
+      const res = await fetch(`${server.url}${p}`);
+      expect([p, res.status, res.headers.get('cache-control')]).toEqual([p, 200, 'no-cache']);
+    }
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['br, gzip', 'br'],
+    ['identity', null],
+  ])('accept-encoding %s is answered with %s from the files written at build time', async (accept, want) => {
+    const res = await fetch(`${server.url}/_expo/static/js/web/index-${HASH}.js`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(want);
+    expect(res.headers.get('content-type')).toContain('text/javascript');
+    expect(res.headers.get('vary')).toContain('accept-encoding');
+    // fetch decodes what it was sent: each encoding must hold the same script.
+    expect(await res.text()).toBe(BIG_SCRIPT);
+  });
+
+  test('a file changed after its compressed copies were written goes out as it is now', async () => {
+    const file = path.join(webRoot, 'late.js');
+    fs.writeFileSync(file, BIG_SCRIPT);
+    precompress(webRoot);
+    const later = new Date(Date.now() + 60_000);
+    fs.appendFileSync(file, '// patched\n');
+    fs.utimesSync(file, later, later);
+    const res = await fetch(`${server.url}/late.js`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.text()).toBe(BIG_SCRIPT + '// patched\n');
+  });
+
+  test('robots.txt keeps the admin app out of search engines', async () => {
+    const res = await fetch(`${server.url}/robots.txt`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/plain');
+    expect(await res.text()).toMatch(/^User-agent: \*\nDisallow: \/$/m);
+  });
+
+  test('the web manifest has its own type', async () => {
+    const res = await fetch(`${server.url}/manifest.webmanifest`);
+    expect(res.headers.get('content-type')).toContain('application/manifest+json');
   });
 
   test('without a web build the root still answers, saying how to build it', async () => {

@@ -1,12 +1,14 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { UserDetail } from '@/api/records';
-import { screens } from './screens';
+import { dashboardScreens } from '@/screens/dashboard';
 
 import type { AppParamList, AppRoute } from '@/navigation/routes';
 import { withBoundary } from './ScreenBoundary';
 import { headerOptions } from './screenHeaders';
+import { LAZY_ROUTES, lazyScreen, preloadRoutes, type LazyRoute } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -17,7 +19,10 @@ const bounded = new Map<AppRoute, ComponentType<AnyScreenProps>>();
 function boundedScreen(route: AppRoute): ComponentType<AnyScreenProps> {
   let c = bounded.get(route);
   if (!c) {
-    const screen = screens[route] as ComponentType<AnyScreenProps>;
+    const screen =
+      route === 'Dashboard'
+        ? (dashboardScreens.Dashboard as ComponentType<AnyScreenProps>)
+        : lazyScreen(route as LazyRoute);
     c = withBoundary(screen, ({ navigation }) => navigation.popToTop());
     bounded.set(route, c);
   }
@@ -25,8 +30,26 @@ function boundedScreen(route: AppRoute): ComponentType<AnyScreenProps> {
 }
 
 /** The application stack: the dashboard first, every report screen above it. */
+// The web loads each area's screens when first opened; once the dashboard has drawn and its answers are
+// in, the areas one tap away are fetched in idle time so the tap finds them ready.
+const PREFETCH_AFTER_MS = 1500;
+function usePrefetchAreas(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+    let idle = 0;
+    const timer = setTimeout(() => {
+      idle = requestIdleCallback(() => void preloadRoutes(LAZY_ROUTES), { timeout: 3000 });
+    }, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 export function AppStack({ given }: { given: UserDetail | null }) {
-  const routes = (Object.keys(screens) as AppRoute[]).filter((r) => r !== 'Dashboard');
+  usePrefetchAreas();
+  const routes = LAZY_ROUTES;
   return (
     <Stack.Navigator
       initialRouteName="Dashboard"
@@ -39,12 +62,7 @@ export function AppStack({ given }: { given: UserDetail | null }) {
         initialParams={given ? { userDetail: given } : undefined}
       />
       {routes.map((r) => (
-        <Stack.Screen
-          key={r}
-          name={r}
-          component={boundedScreen(r)}
-          options={headerOptions(r as Exclude<AppRoute, 'Dashboard'>)}
-        />
+        <Stack.Screen key={r} name={r} getComponent={() => boundedScreen(r)} options={headerOptions(r)} />
       ))}
     </Stack.Navigator>
   );

@@ -1,0 +1,110 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppParamList, AppRoute, ScreenMap } from '@/navigation/routes';
+import { chunk, ChunkSlot, type Chunk } from '@/ui/chunks';
+
+type AnyScreenProps = NativeStackScreenProps<AppParamList, AppRoute>;
+export type LazyRoute = Exclude<AppRoute, 'Dashboard'>;
+
+// One chunk per area on the web: the dashboard (in the entry) needs none of them to draw. Each import()
+// names its module literally, so the bundler can split there.
+const AREAS = {
+  fees: () => import('@/screens/fees').then((m) => m.feeScreens),
+  attendance: () => import('@/screens/attendance').then((m) => m.attendanceScreens),
+  homework: () => import('@/screens/homework').then((m) => m.homeworkScreens),
+  students: () => import('@/screens/students').then((m) => m.studentScreens),
+  staff: () => import('@/screens/staff').then((m) => m.staffScreens),
+  transport: () => import('@/screens/transport').then((m) => m.transportScreens),
+  exams: () => import('@/screens/exams').then((m) => m.examScreens),
+  usage: () => import('@/screens/usage').then((m) => m.usageScreens),
+} satisfies Record<string, () => Promise<ScreenMap>>;
+export type Area = keyof typeof AREAS;
+
+/** Where each route's screen is built. */
+export const AREA_OF: Record<LazyRoute, Area> = {
+  FeeScreen: 'fees',
+  FeesPieScreen: 'fees',
+  LedgerScreen: 'fees',
+  AttendanceScreen: 'attendance',
+  AttendanceSectionScreen: 'attendance',
+  AttendenceSectionDetailScreen: 'attendance',
+  HomeworkScreen: 'homework',
+  HomeworkSectionScreen: 'homework',
+  HomeworkSubjectScreen: 'homework',
+  StudentsScreen: 'students',
+  StudentSectionScreen: 'students',
+  StudentSectionDetailScreen: 'students',
+  AdmissionScreen: 'students',
+  SearchScreen: 'students',
+  StudentProfileScreen: 'students',
+  StudentProfile2: 'students',
+  StudentProfile3: 'students',
+  SearchEmployeeScreen: 'staff',
+  EmployeeProfileScreen: 'staff',
+  TransportScreen: 'transport',
+  Transporter2Screen: 'transport',
+  Transport3Screen: 'transport',
+  ExamScreen: 'exams',
+  MarksEntryStatusScreen: 'exams',
+  Admin: 'usage',
+  Admin2: 'usage',
+  Admin3: 'usage',
+};
+
+export const LAZY_ROUTES = Object.keys(AREA_OF) as LazyRoute[];
+
+/** The screens of an area; one import per area however many of its screens ask. */
+export function loadArea(area: Area): Promise<ScreenMap> {
+  return AREAS[area]();
+}
+
+const chunks = new Map<LazyRoute, Chunk<AnyScreenProps>>();
+function chunkOf(route: LazyRoute): Chunk<AnyScreenProps> {
+  let c = chunks.get(route);
+  if (!c) {
+    c = chunk<AnyScreenProps>(() =>
+      loadArea(AREA_OF[route]).then((m) => {
+        const screen = m[route];
+        if (!screen) throw new Error(`The ${AREA_OF[route]} screens do not build ${route}.`);
+        return screen as ComponentType<AnyScreenProps>;
+      }),
+    );
+    chunks.set(route, c);
+  }
+  return c;
+}
+
+/** Loads the screens of these routes now (idle time before a tap), without drawing anything. */
+export function preloadRoutes(routes: LazyRoute[]): Promise<void> {
+  return Promise.all(routes.map((r) => chunkOf(r).preload())).then(() => undefined);
+}
+
+const made = new Map<LazyRoute, ComponentType<AnyScreenProps>>();
+
+/**
+ * The route's screen, drawn at once when its chunk is in, else a blank page until it is; a chunk that
+ * does not arrive shows a message and "Try again" in the page, never an empty one.
+ */
+export function lazyScreen(route: LazyRoute): ComponentType<AnyScreenProps> {
+  let c = made.get(route);
+  if (!c) {
+    const screenChunk = chunkOf(route);
+    const Lazy = (props: AnyScreenProps) => (
+      <ChunkSlot
+        from={screenChunk}
+        props={props}
+        fallback={<View style={styles.page} testID="screen-loading" />}
+      />
+    );
+    Lazy.displayName = `Lazy(${route})`;
+    c = Lazy;
+    made.set(route, c);
+  }
+  return c;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

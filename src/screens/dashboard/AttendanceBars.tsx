@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { BarChart } from 'react-native-chart-kit';
+
+const white = () => '#ffffff';
+
+const chartConfig = {
+  backgroundGradientFrom: '#4937C4',
+  backgroundGradientTo: '#e26a00',
+  decimalPlaces: 0,
+  color: white,
+  labelColor: white,
+  // Without full opacity the bars fade towards their base.
+  fillShadowGradientFrom: '#ffffff',
+  fillShadowGradientTo: '#ffffff',
+  fillShadowGradientFromOpacity: 1,
+  fillShadowGradientToOpacity: 1,
+  propsForBackgroundLines: { stroke: '#ffffff', strokeDasharray: '' },
+  // SVG text falls back to a serif face in browsers unless told otherwise.
+  propsForLabels: { fontFamily: 'System, -apple-system, Roboto, Arial, sans-serif' },
+  barPercentage: 0.6,
+  style: { borderRadius: 10 },
+};
+
+export const BARS_WIDTH = 780;
+export const BARS_HEIGHT = 180;
+
+/**
+ * The bars themselves, in a module of their own: on the web the chart library and the SVG renderer load
+ * as a separate chunk while the dashboard waits for its answers. Drawn again only when the series changes.
+ */
+export const AttendanceBars = memo(function AttendanceBars({
+  labels,
+  values,
+}: {
+  labels: string[];
+  values: number[];
+}) {
+  return (
+    <BarChart
+      data={{ labels, datasets: [{ data: values }] }}
+      width={BARS_WIDTH}
+      height={BARS_HEIGHT}
+      yAxisLabel="% "
+      yAxisSuffix=""
+      fromZero
+      chartConfig={chartConfig}
+      style={styles.chart}
+    />
+  );
+});
+
+export default AttendanceBars;
+
+const styles = StyleSheet.create({
+  chart: { borderRadius: 10 },
+});

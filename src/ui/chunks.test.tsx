@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { chunk, ChunkBoundary, ChunkSlot } from './chunks';
+
+function Part() {
+  return <Text>the part</Text>;
+}
+
+/** A chunk whose loads fail `failures` times, then arrive. */
+function flaky(failures: number) {
+  let calls = 0;
+  const load = jest.fn((): Promise<typeof Part> =>
+    ++calls <= failures ? Promise.reject(new Error('offline')) : Promise.resolve(Part),
+  );
+  return { load, part: chunk<object>(load) };
+}
+
+function Host({ part }: { part: ReturnType<typeof flaky>['part'] }) {
+  return <ChunkSlot from={part} props={{}} fallback={<Text>waiting</Text>} />;
+}
+
+describe('a lazily loaded part', () => {
+  it('shows the placeholder, then the part, and is drawn at once afterwards', async () => {
+    const { load, part } = flaky(0);
+    render(<Host part={part} />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('the part')).toBeTruthy();
+    screen.unmount();
+    render(<Host part={part} />);
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says it could not load and loads again on "Try again"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, part } = flaky(2);
+    render(<Host part={part} />);
+    await act(async () => {});
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed preload leaves the next draw free to load', async () => {
+    const { load, part } = flaky(1);
+    await expect(part.preload()).resolves.toBeUndefined();
+    render(<Host part={part} />);
+    await act(async () => {});
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes an error that is no failed load on to the boundary above', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('a fault in the screen');
+    }
+    expect(() =>
+      render(
+        <ChunkBoundary onRetry={() => {}}>
+          <Broken />
+        </ChunkBoundary>,
+      ),
+    ).toThrow('a fault in the screen');
+  });
+});
