@@ -9,7 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { serverBaseAddress } from '@/api/config';
 import { parseUserDetail, type UserDetail } from '@/api/records';
 
+import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/AlertHost';
+import { useAppLock } from '@/platform/lock';
 import { AppStack } from './AppStack';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
@@ -21,8 +23,10 @@ import { appLinking, stackForPath } from '@/navigation/linking';
 import { authLinking, documentTitle } from './titles';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { UpdateNotice } from '@/ui/UpdateNotice';
+import { LockCover } from '@/ui/LockCover';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installFocusRing();
 
 type Half = { name: 'Auth' } | { name: 'App'; given: UserDetail | null };
 
@@ -43,6 +47,7 @@ export default function App() {
   // Bumped by the last-resort boundary to rebuild the navigators from scratch.
   const [generation, setGeneration] = useState(0);
   const base = useMemo(() => serverBaseAddress(), []);
+  const lock = useAppLock();
   // An address opened while signed out: shown after sign-in, above the dashboard.
   const [pendingPath, setPendingPath] = useState<string | null>(null);
   // Set while a new web build waits: calling it reloads onto that build.
@@ -112,6 +117,8 @@ export default function App() {
           <View style={styles.empty} />
         )}
       </View>
+      {/* Over the navigators, so the dashboard beneath stays the first screen once unlocked. */}
+      <LockCover {...lock} />
       <AlertHost />
       <UpdateNotice apply={applyUpdate} />
     </SafeAreaProvider>

@@ -20,7 +20,13 @@ export function AlertHost() {
       onRequestClose={current.cancelable ? close : () => undefined}
     >
       <Pressable style={styles.backdrop} onPress={current.cancelable ? close : undefined} accessible={false}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          aria-live="assertive"
+          aria-modal
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

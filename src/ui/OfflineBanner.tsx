@@ -12,7 +12,13 @@ export function OfflineBanner() {
 
   if (isConnected) return null;
   return (
-    <View style={[styles.bar, { width }]} accessibilityRole="alert" testID="offline-banner">
+    <View
+      style={[styles.bar, { width }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+      testID="offline-banner"
+    >
       <Text style={styles.text}>No Internet Connection</Text>
     </View>
   );

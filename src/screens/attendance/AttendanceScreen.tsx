@@ -4,6 +4,7 @@ import { dayKey } from '@/api/dates';
 import { classSectionWiseDailyAttendanceSummary } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { ClassAttendanceSummary } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   images,
@@ -17,7 +18,7 @@ import {
 } from '@/ui/kit';
 import { clearRefreshing } from '@/ui/latest';
 
-import { attendancePercent, countsLine, overallPercent, percentText } from './percent';
+import { attendancePercent, countColumns, countsLine, overallPercent, percentText } from './percent';
 
 /** One day's attendance: the school's share present and a row per class. */
 export function AttendanceScreen() {
@@ -56,6 +57,16 @@ export function AttendanceScreen() {
         rowHeight={LIST_ROW_HEIGHT}
         keyOf={(item) => item.ClassMasterID}
         empty={noDataFound ? <ListRow titleL="no data found" testID="no-data-found" /> : null}
+        csv={{
+          fileName: () =>
+            csvFileName(['attendance', dayKey(classAttendance.shownDate ?? classAttendance.chosenDate)]),
+          columns: [
+            { header: 'Class', value: (r) => r.Class },
+            ...countColumns<ClassAttendanceSummary>((r) =>
+              attendancePercent(r.TotalPresent, r.TotalStudents),
+            ),
+          ],
+        }}
         renderRow={(item) => (
           <ListRow
             titleL={'Class ' + show(item.Class)}

@@ -5,12 +5,13 @@ import { dayKey, dayOrToday } from '@/api/dates';
 import { classWiseDailyAttendanceSummary } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { SectionAttendanceSummary } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
 import { ListRow, LoadedListPage, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
 
-import { attendancePercent, countsLine, percentText } from './percent';
+import { attendancePercent, countColumns, countsLine, percentText } from './percent';
 
 type Props = NativeStackScreenProps<AppParamList, 'AttendanceSectionScreen'>;
 
@@ -36,6 +37,13 @@ export function AttendanceSectionScreen({ route }: Props) {
       onFailure={silent}
       emptyText=" No data available"
       keyOf={(item) => item.SectionMasterID}
+      csv={{
+        fileName: () => csvFileName(['attendance', show(Class), dayKey(chosenDate)]),
+        columns: [
+          { header: 'Section', value: (r) => r.Section },
+          ...countColumns<SectionRecord>((r) => r.classAverage),
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           capitalize

@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dayOrToday } from '@/api/dates';
+import { dayKey, dayOrToday } from '@/api/dates';
 import { classSectionWiseDailyAttendance } from '@/api/endpoints';
 import type { StudentAttendanceMark } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
 import { ListRow, LoadedListPage, show } from '@/ui/kit';
@@ -12,14 +13,14 @@ import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'AttendenceSectionDetailScreen'>;
 
-/** How a marked status reads, and its colour; anything unknown shows as sent. */
-function statusDisplay(status: unknown): { text: string; color: string } {
-  if (status === 'P') return { text: 'P', color: '#3aafa9' };
-  if (status === 'A') return { text: 'A', color: '#C7233A' };
-  if (status === 'L') return { text: 'L', color: '#AB77B1' };
+/** How a marked status reads, how it is spoken, and its colour; anything unknown shows as sent. */
+function statusDisplay(status: unknown): { text: string; spoken: string; color: string } {
+  if (status === 'P') return { text: 'P', spoken: 'Present', color: '#3aafa9' };
+  if (status === 'A') return { text: 'A', spoken: 'Absent', color: '#C7233A' };
+  if (status === 'L') return { text: 'L', spoken: 'On leave', color: '#AB77B1' };
   if (status === null || status === undefined || status === '')
-    return { text: 'Not Marked', color: '#1fc8db' };
-  return { text: show(status), color: '#1fc8db' };
+    return { text: 'Not Marked', spoken: 'Not Marked', color: '#1fc8db' };
+  return { text: show(status), spoken: show(status), color: '#1fc8db' };
 }
 
 /** The register of one section on the overview's day: each student with the status marked. */
@@ -34,6 +35,15 @@ export function AttendenceSectionDetailScreen({ route }: Props) {
       onFailure={silent}
       emptyText=" No data available"
       keyOf={(item) => item.StudentAdmissionID}
+      csv={{
+        fileName: () => csvFileName(['attendance', show(Class), show(Section), dayKey(chosenDate)]),
+        columns: [
+          { header: 'Student', value: (r) => r.StudentName },
+          { header: 'Roll No', value: (r) => r.RollNo, kind: 'number' },
+          // As the row reads it: an unmarked student says so rather than leave the cell blank.
+          { header: 'Status', value: (r) => statusDisplay(r.Status).text },
+        ],
+      }}
       renderRow={(item) => {
         const status = statusDisplay(item.Status);
         return (
@@ -43,12 +53,16 @@ export function AttendenceSectionDetailScreen({ route }: Props) {
             subTitleL={'Roll No: ' + show(item.RollNo)}
             right={
               <View style={styles.status}>
-                <Text style={[styles.statusText, { color: status.color }]} testID="attendance-status">
+                <Text
+                  style={[styles.statusText, { color: status.color }]}
+                  testID="attendance-status"
+                  accessibilityLabel={status.spoken}
+                >
                   {status.text}
                 </Text>
               </View>
             }
-            accessibilityLabel={`${show(item.StudentName)}, ${status.text}`}
+            accessibilityLabel={`${show(item.StudentName)}, ${status.spoken}`}
             onPress={() => open(nav, 'StudentProfile3', { StudentAdmissionID: item.StudentAdmissionID })}
           />
         );

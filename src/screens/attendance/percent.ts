@@ -1,4 +1,5 @@
 import type { Num } from '@/api/records';
+import type { CsvColumn } from '@/platform/csv';
 import { show } from '@/ui/kit/text';
 
 function count(v: unknown): number {
@@ -49,4 +50,17 @@ export function percentText(v: number | null): string {
 /** "P: 20 | L: 1 | A: 4": each letter with its own count. */
 export function countsLine(r: { TotalPresent: Num; TotalLeave: Num; TotalAbsent: Num }): string {
   return `P: ${show(r.TotalPresent)} | L: ${show(r.TotalLeave)} | A: ${show(r.TotalAbsent)}`;
+}
+
+type Counted = { TotalStudents: Num; TotalPresent: Num; TotalLeave: Num; TotalAbsent: Num };
+
+/** The CSV columns of a row of counts, after its name: as the row shows them. */
+export function countColumns<T extends Counted>(percent: (r: T) => number | null): CsvColumn<T>[] {
+  return [
+    { header: 'Total Students', value: (r) => r.TotalStudents, kind: 'number' },
+    { header: 'Attendance %', value: percent, kind: 'number' },
+    { header: 'Present', value: (r) => r.TotalPresent, kind: 'number' },
+    { header: 'Leave', value: (r) => r.TotalLeave, kind: 'number' },
+    { header: 'Absent', value: (r) => r.TotalAbsent, kind: 'number' },
+  ];
 }

@@ -1,59 +1,48 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BarChart } from 'react-native-chart-kit';
 
-const white = () => '#ffffff';
+import { AttendanceBarsPlaceholder, LazyAttendanceBars } from './lazyBars';
 
-const chartConfig = {
-  backgroundGradientFrom: '#4937C4',
-  backgroundGradientTo: '#e26a00',
-  decimalPlaces: 0,
-  color: white,
-  labelColor: white,
-  // Without full opacity the bars fade towards their base.
-  fillShadowGradientFrom: '#ffffff',
-  fillShadowGradientTo: '#ffffff',
-  fillShadowGradientFromOpacity: 1,
-  fillShadowGradientToOpacity: 1,
-  propsForBackgroundLines: { stroke: '#ffffff', strokeDasharray: '' },
-  // SVG text falls back to a serif face in browsers unless told otherwise.
-  propsForLabels: { fontFamily: 'System, -apple-system, Roboto, Arial, sans-serif' },
-  barPercentage: 0.6,
-  style: { borderRadius: 10 },
-};
+// An empty day draws a flat 0: the chart cannot scale an axis without a value. Constants, so the
+// memoised bars are not drawn again for every empty render.
+const NO_VALUES = [0];
+const NO_LABELS = [''];
 
 /** The day's attendance per class, 780 by 180, in a strip that scrolls sideways on narrow phones. */
-export function AttendanceChart({ dataName, dataValue }: { dataName: string[]; dataValue: number[] }) {
-  // The chart cannot scale an axis without a value; an empty day draws a flat 0.
-  const values = dataValue.length ? dataValue : [0];
-  const labels = dataValue.length ? dataName : [''];
+export const AttendanceChart = memo(function AttendanceChart({
+  dataName,
+  dataValue,
+  loading = false,
+}: {
+  dataName: string[];
+  dataValue: number[];
+  /** No answer yet: a plain placeholder, not an axis. */
+  loading?: boolean;
+}) {
+  const values = dataValue.length ? dataValue : NO_VALUES;
+  const labels = dataValue.length ? dataName : NO_LABELS;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    // Focusable, so that a keyboard can scroll the strip too.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
       <View
         style={styles.box}
         testID="attendance-chart"
         accessible
+        accessibilityRole="image"
         accessibilityLabel={
-          dataValue.length
-            ? 'Attendance today: ' + dataName.map((n, i) => `${n} ${dataValue[i]}%`).join(', ')
-            : 'Attendance today: no classes'
+          loading
+            ? 'Attendance today: loading'
+            : dataValue.length
+              ? 'Attendance today: ' + dataName.map((n, i) => `${n} ${dataValue[i]}%`).join(', ')
+              : 'Attendance today: no classes'
         }
       >
-        <BarChart
-          data={{ labels, datasets: [{ data: values }] }}
-          width={780}
-          height={180}
-          yAxisLabel="% "
-          yAxisSuffix=""
-          fromZero
-          chartConfig={chartConfig}
-          style={styles.chart}
-        />
+        {loading ? <AttendanceBarsPlaceholder /> : <LazyAttendanceBars labels={labels} values={values} />}
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: 800, height: 200, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
-  chart: { borderRadius: 10 },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,8 +7,9 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { useAppNavigation } from '@/navigation/navigation';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { AppParamList } from '@/navigation/routes';
+import { hiddenWhen, moveFocus } from '@/platform/a11y';
 import { useStatusBar } from '@/platform/useStatusBar';
-import { images } from '@/ui/kit';
+import { images } from '@/ui/kit/images';
 
 import { AttendanceChart } from './AttendanceChart';
 import { HeadingRow } from './HeadingRow';
@@ -27,6 +28,13 @@ export function DashboardScreen({ route }: Props) {
   const nav = useAppNavigation();
   const d = useDashboardData(route.params?.userDetail ?? null);
   const menu = useMenuPanel();
+  const opener = useRef<View>(null);
+  const wasOpen = useRef(false);
+  // On closing, the focus goes back to the button that opened the menu.
+  useEffect(() => {
+    if (!menu.menuOpen && wasOpen.current) moveFocus(opener.current);
+    wasOpen.current = menu.menuOpen;
+  }, [menu.menuOpen]);
   useStatusBar('dark');
 
   if (!d.userDetail) return <View style={styles.ground} testID="dashboard" />;
@@ -36,9 +44,7 @@ export function DashboardScreen({ route }: Props) {
     <View style={styles.ground} testID="dashboard">
       <Animated.View
         style={[styles.page, { opacity: menu.contentOpacity, transform: [{ scale: menu.contentScale }] }]}
-        aria-hidden={behindMenu}
-        accessibilityElementsHidden={behindMenu}
-        importantForAccessibility={behindMenu ? 'no-hide-descendants' : 'auto'}
+        {...hiddenWhen(behindMenu)}
       >
         <SafeAreaView style={styles.page}>
           <ScrollView
@@ -72,7 +78,7 @@ export function DashboardScreen({ route }: Props) {
             </ScrollView>
             <HeadingRow title="Marked Attendance (TODAY)" onMore={more('AttendanceScreen')} />
             {d.feeTotal === '' ? <LoadingIndicator /> : null}
-            <AttendanceChart dataName={d.dataName} dataValue={d.dataValue} />
+            <AttendanceChart dataName={d.dataName} dataValue={d.dataValue} loading={d.chartLoading} />
             {TILE_ROWS.map((row) => (
               <Fragment key={row.heading}>
                 <HeadingRow title={row.heading} onMore={more(row.route)} />
@@ -93,6 +99,8 @@ export function DashboardScreen({ route }: Props) {
         label="Open the menu"
         onPress={menu.toggleMenu}
         testID="menu-button"
+        ref={opener}
+        hidden={behindMenu}
       />
       <SideMenu menu={menu} />
     </View>

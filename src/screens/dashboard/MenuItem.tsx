@@ -1,31 +1,39 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type View } from 'react-native';
+
+import { pressKeys } from '@/platform/a11y';
 
 /** One row of the side menu, 65 high: a 24 by 24 icon, then the title. */
 export function MenuItem({
   icon,
   title,
   onPress,
+  ref,
 }: {
   icon: ImageSourcePropType;
   title: string;
   onPress: () => void;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      // The browser presses a menu item with Enter only.
+      {...pressKeys(onPress, [' '])}
       accessibilityRole="menuitem"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
+  row: { minHeight: 65, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 30 },
   pressed: { backgroundColor: '#f0f3f5' },
   icon: { width: 24, height: 24, marginRight: 20 },
-  title: { fontSize: 17, color: '#1b1f23' },
+  title: { fontSize: 17, color: '#1b1f23', flexShrink: 1 },
 });

@@ -1,4 +1,7 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type View } from 'react-native';
+
+import { hiddenWhen } from '@/platform/a11y';
 import { useAppWindow } from '@/platform/window';
 
 /** The round 64 px button 20 above the bottom, its left edge 28 left of the centre line. */
@@ -8,17 +11,24 @@ export function RoundButton({
   onPress,
   white,
   testID,
+  hidden = false,
+  ref,
 }: {
   image: ImageSourcePropType;
   label: string;
   onPress: () => void;
   white?: boolean;
   testID?: string;
+  /** Covered by the open menu: out of the focus order and away from screen readers. */
+  hidden?: boolean;
+  ref?: Ref<View>;
 }) {
   const { width } = useAppWindow();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      {...(hidden ? hiddenWhen(true) : null)}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.round, white ? styles.roundWhite : styles.roundBlue, { left: width / 2 - 28 }]}

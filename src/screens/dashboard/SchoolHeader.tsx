@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { show } from '@/ui/kit';
+import { show } from '@/ui/kit/text';
 
 /** The school's logo and the administrator's name; on the web also the refresh button (no pull there). */
 export function SchoolHeader({

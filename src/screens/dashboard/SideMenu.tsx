@@ -1,6 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images, slidingSheet } from '@/ui/kit';
+import { hiddenWhen, moveFocus } from '@/platform/a11y';
+
+import { images } from '@/ui/kit/images';
+import { slidingSheet } from '@/ui/kit/sheet';
 
 import { MENU_ENTRIES } from './menuEntries';
 import { MenuItem } from './MenuItem';
@@ -13,19 +17,32 @@ export function SideMenu({ menu }: { menu: MenuState }) {
   const { height: H } = useWindowDimensions();
   const onEntry = useMenuEntryPress(menu);
   const hidden = !menu.menuOpen;
+  const first = useRef<View>(null);
+  // What opens takes the focus (the dashboard gives it back to the menu button on closing).
+  useEffect(() => {
+    if (menu.menuOpen) moveFocus(first.current);
+  }, [menu.menuOpen]);
   return (
     <Animated.View
       style={[styles.panel, { height: H - MENU_TOP_OPEN, transform: [{ translateY: menu.menuTop }] }]}
       testID="side-menu"
-      // A closed menu lies below the window: keep it away from screen readers.
-      aria-hidden={hidden}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      accessibilityRole="menu"
+      // A closed menu lies below the window: keep it away from screen readers and the keyboard.
+      {...hiddenWhen(hidden)}
     >
-      <ScrollView showsVerticalScrollIndicator={false} style={styles.list}>
-        {MENU_ENTRIES.map((e) => (
-          <MenuItem key={e.title} icon={e.icon} title={e.title} onPress={() => onEntry(e)} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={styles.entries}
+        accessibilityRole="menu"
+      >
+        {MENU_ENTRIES.map((e, i) => (
+          <MenuItem
+            key={e.title}
+            ref={i === 0 ? first : undefined}
+            icon={e.icon}
+            title={e.title}
+            onPress={() => onEntry(e)}
+          />
         ))}
         <View style={styles.end} />
       </ScrollView>
@@ -38,6 +55,8 @@ const styles = StyleSheet.create({
   panel: {
     ...slidingSheet({ shadowOpacity: 0.2, shadowRadius: 12, elevation: 16 }),
   },
-  list: { marginTop: 30, marginBottom: 80 },
-  end: { height: 80 },
+  // The list scrolls inside the sheet above the close button, so its last entry is always reachable.
+  list: { flex: 1, marginTop: 30, marginBottom: 104 },
+  entries: { flexGrow: 1 },
+  end: { height: 16 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { show } from '@/ui/kit';
+import { show } from '@/ui/kit/text';
 import { useAppWindow } from '@/platform/window';
 
 /** Two StatTiles side by side. */

@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { show } from '@/ui/kit';
+import { show } from '@/ui/kit/text';
 
 /** A 240 by 200 photo card with its icon, titles and a large figure. */
 export function SummaryCard(p: {

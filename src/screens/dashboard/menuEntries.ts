@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '@/ui/kit';
+import { images } from '@/ui/kit/images';
 
 import type { PlainRoute } from './openBuilt';
 

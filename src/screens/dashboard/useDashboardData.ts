@@ -24,6 +24,9 @@ type Figure = Num | '';
  * The dashboard's figures for its own day (the time it was created): eight
  * loaders, called once at creation and again on a pull to refresh.
  */
+// Until the first answer: the chart shows a placeholder, not an axis of its own making.
+const NO_SERIES = { dataName: [], dataValue: [] };
+
 export function useDashboardData(given: UserDetail | null) {
   const [chosenDate] = useState(() => new Date());
   const [feeTotal, setFeeTotal] = useState('');
@@ -33,10 +36,7 @@ export function useDashboardData(given: UserDetail | null) {
   const [parentLogins, setParentLogins] = useState<Figure>('');
   const [homeworkToday, setHomeworkToday] = useState<Figure>('');
   const [homeworkYesterday, setHomeworkYesterday] = useState<Figure>('');
-  const [series, setSeries] = useState<{ dataName: string[]; dataValue: number[] }>({
-    dataName: [],
-    dataValue: [],
-  });
+  const [series, setSeries] = useState<{ dataName: string[]; dataValue: number[] }>(NO_SERIES);
 
   const life = useScreenLife({ given });
   const { userDetail, refreshing, setRefreshing, load, reload } = life;
@@ -120,5 +120,6 @@ export function useDashboardData(given: UserDetail | null) {
     homeworkToday,
     homeworkYesterday,
     ...series,
+    chartLoading: series === NO_SERIES,
   };
 }

@@ -1,9 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 
 import type { EndpointCall } from '@/api/endpoints';
 import type { Id, UserDetail } from '@/api/records';
 import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
-import { KitList, ListPlaceholder, PlainPage } from '@/ui/kit';
+import { csvFooter, KitList, ListPlaceholder, PlainPage, type ListCsv } from '@/ui/kit';
 
 import { ExamSelectionBar } from './ExamSelectionBar';
 import { useExamSelection } from './useExamSelection';
@@ -21,15 +21,29 @@ export interface ExamReportPageProps<T> {
   extraTop: number;
   keyExtractor: (item: T, index: number) => string;
   renderRow: (item: T) => ReactElement;
+  /** Offers the rows shown as a CSV file, after the last one; named given the names chosen, in level order. */
+  csv?: ListCsv<T, [chosen: string[]]>;
 }
 
 /** A report narrowed by the exam drop-downs: they load from the classes down once the record is held. */
 export function ExamReportPage<T>(p: ExamReportPageProps<T>) {
   const [data, setData] = useState<T[] | null>([]);
+  // The names of the choices the report shown was asked for: only the newest report is ever applied.
+  const [reported, setReported] = useState<string[]>([]);
+  const asked = useRef<string[]>([]);
   const life = useScreenLife();
   const bar = useExamSelection({
     levels: p.levels,
-    report: { call: p.request, apply: (payload) => setData(p.rowsOf(payload)) },
+    report: {
+      call: (u, ids, choices) => {
+        asked.current = choices.map((c) => c.value);
+        return p.request(u, ids);
+      },
+      apply: (payload) => {
+        setData(p.rowsOf(payload));
+        setReported(asked.current);
+      },
+    },
     life,
     emptyReport: () => setData([]),
   });
@@ -48,6 +62,7 @@ export function ExamReportPage<T>(p: ExamReportPageProps<T>) {
         }
         ListEmptyComponent={<ListPlaceholder data={data} busy={life.refreshing} emptyText={p.emptyText} />}
         renderItem={({ item }) => p.renderRow(item)}
+        ListFooterComponent={csvFooter(p.csv, data, reported)}
       />
     </PlainPage>
   );

@@ -1,5 +1,6 @@
 import { toppersReport } from '@/api/endpoints';
 import type { TopperRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, SectionHeading, show, upper } from '@/ui/kit';
 
@@ -20,6 +21,16 @@ export function ExamScreen() {
       emptyText=" No data  available"
       extraTop={EXTRA_TOP}
       keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
+      csv={{
+        fileName: (_rows, [cls, , , , assessment]) => csvFileName(['toppers', cls, assessment]),
+        columns: [
+          { header: 'Student', value: (r) => r.StudentName },
+          { header: 'Admission No', value: (r) => r.AdmissionNo },
+          { header: 'Section', value: (r) => r.SectionName },
+          { header: 'Marks', value: (r) => r.Marks, kind: 'number' },
+          { header: 'Total Marks', value: (r) => r.TotalMarks, kind: 'number' },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           capitalize

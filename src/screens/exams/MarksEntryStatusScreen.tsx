@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { marksEntryDates } from '@/api/endpoints';
 import type { MarksEntryWindow } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { ListRow } from '@/ui/kit';
 
 import { ExamReportPage } from './ExamReportPage';
@@ -25,6 +26,14 @@ export function MarksEntryStatusScreen() {
       emptyText=" No data available"
       extraTop={EXTRA_TOP}
       keyExtractor={(item) => item.Key}
+      csv={{
+        fileName: (_rows, [cls, , , subExam]) => csvFileName(['marks-entry', cls, subExam]),
+        columns: [
+          { header: 'Subject', value: (r) => r.SubjectName },
+          { header: 'Start Date', value: (r) => r.StartDate },
+          { header: 'End Date', value: (r) => r.EndDate },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           capitalize

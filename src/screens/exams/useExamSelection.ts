@@ -11,8 +11,8 @@ import { show } from '@/ui/kit';
 import { asChoice, EMPTY, LEVELS, type Choice, type Option } from './levels';
 
 export interface ReportRequest<T> {
-  /** Built from the ids of the current choices, in level order. */
-  call: (u: UserDetail, ids: Id[]) => EndpointCall<T>;
+  /** Built from the ids of the current choices, in level order; the choices themselves come along. */
+  call: (u: UserDetail, ids: Id[], choices: readonly Choice[]) => EndpointCall<T>;
   /** Writes the answer into the screen's `data`; throwing counts as a failure. */
   apply: (payload: T) => void;
 }
@@ -90,7 +90,7 @@ export function useExamSelection<T>(opts: ExamSelectionOptions<T>): ExamSelectio
   const requestReport = (u: UserDetail) => {
     const { report, life } = optsRef.current;
     const ids = current.current.choices.map((c) => c.id);
-    ask(n, report.call(u, ids), (p) => {
+    ask(n, report.call(u, ids, current.current.choices), (p) => {
       report.apply(p);
       life.setRefreshing(false);
     });

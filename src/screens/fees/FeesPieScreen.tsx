@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
+import { dayKey } from '@/api/dates';
 import { feeCollectionPaymentModeWise, totalFeeCollection } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { PaymentModeTotal, UserDetail } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import {
   images,
   LABELLED_PAIR_HEIGHT,
@@ -62,6 +64,14 @@ export function FeesPieScreen() {
         data={data}
         rowHeight={LABELLED_PAIR_HEIGHT}
         keyOf={(item) => item.PaymentMode}
+        csv={{
+          fileName: () =>
+            csvFileName(['fee-modes', dayKey(paymentModes.shownDate ?? paymentModes.chosenDate)]),
+          columns: [
+            { header: 'Payment Mode', value: (r) => r.PaymentMode },
+            { header: 'Amount', value: (r) => r.Amount, kind: 'number' },
+          ],
+        }}
         renderRow={(item) => <LabelledPair titleL={item.PaymentMode} titleR={'₹ ' + show(item.Amount)} />}
       />
     </ReportScreenFrame>

@@ -1,5 +1,6 @@
 import { ALL, last10OnlineFeeCollection, ONLINE_MODE } from '@/api/endpoints';
 import type { LatestPayment } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { capitalizeWords, LIST_ROW_HEIGHT, ListRow, show, upper, type FilterButton } from '@/ui/kit';
 import { FilterButtonsList } from '@/ui/kit/FilterButtonsList';
 
@@ -24,6 +25,16 @@ export function LatestPaymentsList() {
       emptyText=" No Entries Are There"
       rowHeight={LIST_ROW_HEIGHT}
       keyOf={(item) => item.AdmissionNo}
+      csv={{
+        fileName: (_rows, button) => csvFileName(['fee-payments', button === ALL_MODES ? 'all' : 'online']),
+        columns: [
+          { header: 'Student', value: (r) => r.Student },
+          { header: 'Class', value: (r) => r.Class },
+          { header: 'Section', value: (r) => r.Section },
+          { header: 'Amount', value: (r) => r.Amount, kind: 'number' },
+          { header: 'Date', value: (r) => r.Date },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           titleL={capitalizeWords(capitalizeName(item.Student)) + ' '}

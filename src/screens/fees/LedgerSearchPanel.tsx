@@ -2,12 +2,13 @@ import { Keyboard } from 'react-native';
 
 import { studentLedger } from '@/api/endpoints';
 import type { LedgerEntry } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { ListRow, SearchResultsList, show, useTypedSearch } from '@/ui/kit';
 
 /** The admission number field, its search button, and the ledger found. */
 export function LedgerSearchPanel() {
-  const { AdmissionNo, setAdmissionNo, loader, data, getStudent } = useTypedSearch<LedgerEntry>((u, typed) =>
-    studentLedger(u.SchoolMasterID, u.SessionsMasterID, typed),
+  const { AdmissionNo, setAdmissionNo, loader, data, searched, getStudent } = useTypedSearch<LedgerEntry>(
+    (u, typed) => studentLedger(u.SchoolMasterID, u.SessionsMasterID, typed),
   );
 
   return (
@@ -26,6 +27,17 @@ export function LedgerSearchPanel() {
         testID: 'ledger-field',
       }}
       emptyText="No data available"
+      searched={searched}
+      csv={{
+        fileName: (_rows, admissionNo) => csvFileName(['ledger', admissionNo]),
+        columns: [
+          { header: 'Date', value: (r) => r.EntryDate },
+          { header: 'Cycle', value: (r) => r.CycleName },
+          { header: 'Collect', value: (r) => r.Collect, kind: 'number' },
+          { header: 'Balance', value: (r) => r.Balance, kind: 'number' },
+          { header: 'Due', value: (r) => r.Due, kind: 'number' },
+        ],
+      }}
       headerHeightGuess={70}
       keyExtractor={(item, i) => `${show(item.CycleName)}-${i}`}
       renderItem={({ item }) => (

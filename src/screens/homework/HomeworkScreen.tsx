@@ -4,6 +4,7 @@ import { dayKey } from '@/api/dates';
 import { ALL, homeWorkClassSectionWise } from '@/api/endpoints';
 import { list } from '@/api/payload';
 import type { ClassHomeworkSummary, Num } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import {
   images,
@@ -49,6 +50,14 @@ export function HomeworkScreen() {
         data={data}
         rowHeight={LIST_ROW_HEIGHT}
         keyOf={(item) => item.ClassMasterID}
+        csv={{
+          fileName: () =>
+            csvFileName(['homework', dayKey(classHomework.shownDate ?? classHomework.chosenDate)]),
+          columns: [
+            { header: 'Class', value: (r) => r.ClassName },
+            { header: 'Homework', value: (r) => r.ClassHomeWorkCount, kind: 'number' },
+          ],
+        }}
         renderRow={(item) => (
           <ListRow
             titleL={'Class ' + show(item.ClassName)}

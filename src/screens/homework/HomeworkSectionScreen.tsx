@@ -5,6 +5,7 @@ import { dayKey, dayOrToday } from '@/api/dates';
 import { homeWorkClassSectionWise } from '@/api/endpoints';
 import { first, list } from '@/api/payload';
 import type { ClassHomeworkSummary, SectionHomeworkSummary } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
 import { ListRow, LoadedListPage, show } from '@/ui/kit';
@@ -32,6 +33,13 @@ export function HomeworkSectionScreen({ route }: Props) {
       onFailure={silent}
       emptyText=" No data available"
       keyOf={(item) => item.SectionMasterID}
+      csv={{
+        fileName: () => csvFileName(['homework', show(Class), dayKey(selectedDate)]),
+        columns: [
+          { header: 'Section', value: (r) => r.SectionName },
+          { header: 'Homework', value: (r) => r.HomeWork, kind: 'number' },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           capitalize

@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dayOrToday } from '@/api/dates';
+import { dayKey, dayOrToday } from '@/api/dates';
 import { homeWorkClassSectionWiseDetailed } from '@/api/endpoints';
 import type { SubjectHomework } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import type { AppParamList } from '@/navigation/routes';
 import { ListRow, LoadedListPage, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
@@ -25,6 +26,13 @@ export function HomeworkSubjectScreen({ route }: Props) {
       onFailure={silent}
       emptyText=" No data available"
       keyOf={(item) => item.SubjectName}
+      csv={{
+        fileName: () => csvFileName(['homework', show(ClassName), show(SectionName), dayKey(selectedDate)]),
+        columns: [
+          { header: 'Subject', value: (r) => r.SubjectName },
+          { header: 'Homework', value: (r) => r.HomeWork, kind: 'number' },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           capitalize

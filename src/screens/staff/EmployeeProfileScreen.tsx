@@ -28,7 +28,7 @@ export function EmployeeProfileScreen({ route }: Props) {
         { label: 'Date Of Appointment', value: r.DateOfAppointment },
         { label: 'DOB', value: r.DOB },
         { label: 'Department Name', value: r.DepartmentName },
-        { label: 'Mobile No', value: r.MobileNo },
+        { label: 'Mobile No', value: r.MobileNo, selectable: true },
       ]}
     />
   );

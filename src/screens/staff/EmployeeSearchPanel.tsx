@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ALL, employeeDirectory, text } from '@/api/endpoints';
 import type { EmployeeDirectoryRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { capitalizeWords, LIST_ROW_HEIGHT, show } from '@/ui/kit';
 import { TypedSearchList } from '@/ui/kit/TypedSearchList';
@@ -17,6 +18,15 @@ export function EmployeeSearchPanel() {
       searchLabel="Search employees"
       emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.EmployeeMasterID)}-${i}`}
+      csv={{
+        fileName: (_rows, searched) => csvFileName(['employee-search', searched]),
+        columns: [
+          { header: 'Employee', value: (r) => r.EmployeeName },
+          { header: 'Designation', value: (r) => r.DesignationName },
+          { header: 'Category', value: (r) => r.MasterCategoryName },
+          { header: 'Unique Code', value: (r) => r.EmployeeUniqueCode },
+        ],
+      }}
       renderItem={({ item }) => (
         <EmployeeRow
           item={item}
@@ -62,5 +72,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f3f5f7' },
   title: { fontSize: 16, color: '#1b1f23' },
-  sub: { fontSize: 13, color: '#8a9099', marginTop: 2 },
+  sub: { fontSize: 13, color: '#5f6670', marginTop: 2 },
 });

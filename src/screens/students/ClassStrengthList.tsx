@@ -1,5 +1,6 @@
 import { classWiseMaleFemale } from '@/api/endpoints';
 import type { ClassStrength } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { LIST_ROW_HEIGHT, LoadedList, show } from '@/ui/kit';
 import { clearRefreshing } from '@/ui/latest';
@@ -17,6 +18,15 @@ export function ClassStrengthList() {
       nullSpinnerOffset={300}
       rowHeight={LIST_ROW_HEIGHT}
       keyOf={(item) => item.ClassMasterID}
+      csv={{
+        fileName: () => csvFileName(['class-strength']),
+        columns: [
+          { header: 'Class', value: (r) => r.Class },
+          { header: 'Total', value: (r) => r.Total, kind: 'number' },
+          { header: 'Male', value: (r) => r.Male, kind: 'number' },
+          { header: 'Female', value: (r) => r.Female, kind: 'number' },
+        ],
+      }}
       renderRow={(item) => (
         <StrengthRow
           title={'Class ' + show(item.Class)}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { classSectionWiseMaleFemale } from '@/api/endpoints';
 import { listOrNull } from '@/api/payload';
 import type { Id, Num, SectionStrength } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { capitalizeWords, LIST_ROW_HEIGHT, LoadedList, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
 import { clearRefreshing } from '@/ui/latest';
@@ -47,6 +48,15 @@ export function SectionStrengthList({ ClassMasterID, Class, heading }: Props) {
       heading={heading}
       headingHeight={SECTION_HEADING_HEIGHT}
       keyOf={(item) => item.SectionMasterID}
+      csv={{
+        fileName: () => csvFileName(['section-strength', show(Class)]),
+        columns: [
+          { header: 'Section', value: (r) => r.Section },
+          { header: 'Total', value: (r) => r.totalStudents, kind: 'number' },
+          { header: 'Male', value: (r) => r.Male, kind: 'number' },
+          { header: 'Female', value: (r) => r.Female, kind: 'number' },
+        ],
+      }}
       renderRow={(item) => (
         <StrengthRow
           title={capitalizeWords('Section ' + show(item.Section))}

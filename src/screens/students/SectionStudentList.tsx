@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { ALL, studentDirectory } from '@/api/endpoints';
 import type { Id, StudentDirectoryRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { LIST_ROW_HEIGHT, ListRow, LoadedList, PhotoFrame, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
 import { clearRefreshing } from '@/ui/latest';
 
 interface Props {
   SectionMasterID: Id;
+  /** The class and section, naming the CSV file. */
+  Class: string;
+  Section: string;
   /** Drawn above the rows, scrolling with them. */
   heading: ReactElement;
 }
 
 /** The section's students; the section alone selects them, no class is sent. */
-export function SectionStudentList({ SectionMasterID, heading }: Props) {
+export function SectionStudentList({ SectionMasterID, Class, Section, heading }: Props) {
   const navigation = useAppNavigation();
   return (
     <LoadedList<StudentDirectoryRecord>
@@ -26,6 +30,13 @@ export function SectionStudentList({ SectionMasterID, heading }: Props) {
       heading={heading}
       headingHeight={SECTION_HEADING_HEIGHT}
       keyOf={(item) => item.StudentAdmissionID}
+      csv={{
+        fileName: () => csvFileName(['students', show(Class), show(Section)]),
+        columns: [
+          { header: 'Student', value: (r) => r.StudentName },
+          { header: 'Admission No', value: (r) => r.AdmissionNo },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           capitalize

@@ -34,7 +34,7 @@ export function StudentProfile({
         { label: 'DOB', value: r.DOB },
         { label: 'Blood Group', value: r.BloodGroup },
         { label: 'Parent Unique Code', value: r.ParentUniqueCode },
-        { label: 'Mobile No', value: r.MobileNo },
+        { label: 'Mobile No', value: r.MobileNo, selectable: true },
         { label: 'Trasport Applicable', value: r.TrasportApplicable },
         { label: 'Vehicle', value: r.Vehicle },
       ]}

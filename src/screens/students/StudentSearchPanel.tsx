@@ -2,6 +2,7 @@ import {} from 'react-native';
 
 import { ALL, studentDirectory, text } from '@/api/endpoints';
 import type { StudentDirectoryRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, show, upper } from '@/ui/kit';
 import { TypedSearchList } from '@/ui/kit/TypedSearchList';
@@ -20,6 +21,15 @@ export function StudentSearchPanel() {
       searchLabel="Search students"
       emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
+      csv={{
+        fileName: (_rows, searched) => csvFileName(['student-search', searched]),
+        columns: [
+          { header: 'Student', value: (r) => r.StudentName },
+          { header: 'Mother Name', value: (r) => r.MotherName },
+          { header: 'Admission No', value: (r) => r.AdmissionNo },
+          { header: 'Father Name', value: (r) => r.FatherName },
+        ],
+      }}
       renderItem={({ item }) => (
         <ListRow
           capitalize

@@ -14,6 +14,8 @@ export function StudentSectionDetailScreen({ route }: Props) {
     <PlainPage>
       <SectionStudentList
         SectionMasterID={SectionMasterID}
+        Class={Class}
+        Section={Section}
         heading={<SectionHeading title={'Class ' + show(Class) + '  ' + show(Section)} />}
       />
     </PlainPage>

@@ -1,5 +1,6 @@
 import { last10Admission, last10Registration } from '@/api/endpoints';
 import type { RecentStudent } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { capitalizeWords, LIST_ROW_HEIGHT, ListRow, show, upper } from '@/ui/kit';
 import { FilterButtonsList } from '@/ui/kit/FilterButtonsList';
 
@@ -18,6 +19,14 @@ export function TopTenLists() {
       nullSpinnerOffset={300}
       rowHeight={LIST_ROW_HEIGHT}
       keyOf={(item) => item.StudentName}
+      csv={{
+        fileName: (_rows, button) => csvFileName(['top-ten', button === 2 ? 'registrations' : 'admissions']),
+        columns: [
+          { header: 'Student', value: (r) => r.StudentName },
+          { header: 'Class', value: (r) => r.Class },
+          { header: 'Section', value: (r) => r.Section },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           titleL={capitalizeWords(item.StudentName)}

@@ -172,3 +172,56 @@ describe('Transport3Screen', () => {
     expect(currentRoute()).toEqual({ name: 'StudentProfile2', params: { StudentAdmissionID: 1201 } });
   });
 });
+
+describe.each([
+  [
+    'a transporter',
+    'TransportScreen' as const,
+    undefined,
+    /GetAllTransporter/,
+    transporter,
+    'shree ganesh travels, 4 vehicles',
+    {
+      name: 'Transporter2Screen',
+      params: { TransporterDetailID: 31, TransporterName: 'shree ganesh travels' },
+    },
+  ],
+  [
+    'a rider',
+    'Transport3Screen' as const,
+    { VehicleMasterID: '71', VehicleNumber: 'UP 32 AB 1234', TransporterName: 'Shree Ganesh Travels' },
+    /GetVehicleWiseStudentDetails/,
+    {
+      StudentAdmissionID: 1201,
+      StudentName: 'aarav sharma',
+      ClassName: 'V',
+      SectionName: 'A',
+      RouteName: 'gomti nagar',
+      MobileNo: '9811122233',
+    },
+    'aarav sharma, V A',
+    { name: 'StudentProfile2', params: { StudentAdmissionID: 1201 } },
+  ],
+])('the row of %s', (_name, route, params, list, record, label, next) => {
+  const action = (name: string) => screen.queryByRole('button', { name });
+
+  it('offers Call, Text and Copy of its number on a long press, and still opens on a press', async () => {
+    server.payload(list, [record]);
+    await renderRoute(route, params as never);
+    await afterLoad();
+    const row = screen.getByRole('button', { name: label });
+    expect(action('Call')).toBeNull();
+
+    fireEvent(row, 'longPress');
+    expect(action('Call')).toBeTruthy();
+    expect(action('Text')).toBeTruthy();
+    expect(action('Copy')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(route);
+    fireEvent.press(screen.getByRole('button', { name: 'Close the contact actions' }));
+    expect(action('Call')).toBeNull();
+
+    fireEvent.press(row);
+    await act(() => flush());
+    expect(currentRoute()).toEqual(next);
+  });
+});

@@ -14,6 +14,7 @@ export function Transport3Screen({ route }: Props) {
     <PlainPage>
       <VehicleStudentList
         VehicleMasterID={route.params.VehicleMasterID}
+        VehicleNumber={VehicleNumber}
         heading={<SectionHeading title={show(TransporterName) + ' | ' + show(VehicleNumber)} />}
       />
     </PlainPage>

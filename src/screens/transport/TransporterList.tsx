@@ -1,7 +1,9 @@
 import { allTransporter } from '@/api/endpoints';
 import type { TransporterRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { LIST_ROW_HEIGHT, ListRow, LoadedList, show } from '@/ui/kit';
+import { ContactActions } from '@/ui/kit/ContactActions';
 import { silent } from '@/ui/latest';
 
 /** The school's transporters with their contact; a row opens the transporter's vehicles. */
@@ -14,13 +16,19 @@ export function TransporterList() {
       emptyText=" No data available"
       rowHeight={LIST_ROW_HEIGHT}
       keyOf={(item) => item.TransporterDetailID}
+      csv={{
+        fileName: () => csvFileName(['transporters']),
+        columns: [
+          { header: 'Transporter', value: (r) => r.TransporterName },
+          { header: 'Contact Person', value: (r) => r.ContactPerson },
+          { header: 'Mobile No', value: (r) => r.MobileNo },
+          { header: 'Vehicles', value: (r) => r.Vehicles, kind: 'number' },
+        ],
+      }}
       renderRow={(item) => (
-        <ListRow
-          capitalize
-          titleL={item.TransporterName}
-          subTitleL={item.ContactPerson}
-          titleR={item.MobileNo}
-          subTitleR={'Vehicles: ' + show(item.Vehicles)}
+        // A press opens the vehicles; a long press offers to call, text or copy the number.
+        <ContactActions
+          number={item.MobileNo}
           accessibilityLabel={`${show(item.TransporterName)}, ${show(item.Vehicles)} vehicles`}
           onPress={() =>
             open(navigation, 'Transporter2Screen', {
@@ -28,7 +36,15 @@ export function TransporterList() {
               TransporterName: item.TransporterName,
             })
           }
-        />
+        >
+          <ListRow
+            capitalize
+            titleL={item.TransporterName}
+            subTitleL={item.ContactPerson}
+            titleR={item.MobileNo}
+            subTitleR={'Vehicles: ' + show(item.Vehicles)}
+          />
+        </ContactActions>
       )}
     />
   );

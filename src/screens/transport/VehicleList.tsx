@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { allVehicleByTransporter } from '@/api/endpoints';
 import type { Id, VehicleRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { LIST_ROW_HEIGHT, ListRow, LoadedList, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
@@ -25,6 +26,13 @@ export function VehicleList({ TransporterDetailID, TransporterName, heading }: P
       heading={heading}
       headingHeight={SECTION_HEADING_HEIGHT}
       keyOf={(item) => item.VehicleMasterID}
+      csv={{
+        fileName: () => csvFileName(['vehicles', show(TransporterName)]),
+        columns: [
+          { header: 'Vehicle', value: (r) => r.VehicleName },
+          { header: 'Vehicle Number', value: (r) => r.VehicleNumber },
+        ],
+      }}
       renderRow={(item) => (
         <ListRow
           titleL={item.VehicleName}

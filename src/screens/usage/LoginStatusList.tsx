@@ -1,5 +1,6 @@
 import { parentAppStats, teacherAppStats } from '@/api/endpoints';
 import type { SectionLoginStats } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { capitalizeWords, ListRow, show, upper, type FilterButton } from '@/ui/kit';
 import { FilterButtonsList } from '@/ui/kit/FilterButtonsList';
@@ -24,6 +25,16 @@ export function LoginStatusList() {
       labels={['Teachers', 'Parents']}
       emptyText=" No data available"
       keyOf={(item) => item.SectionMasterID}
+      csv={{
+        fileName: (_rows, button) =>
+          csvFileName(['login-status', button === TEACHERS ? 'teachers' : 'parents']),
+        columns: [
+          { header: 'Class', value: (r) => r.ClassName },
+          { header: 'Section', value: (r) => r.SectionName },
+          { header: 'Logins', value: (r) => r.LoginCount, kind: 'number' },
+          { header: 'Total', value: (r) => r.TotalCount, kind: 'number' },
+        ],
+      }}
       renderRow={(item, button) => (
         <ListRow
           titleL={item.ClassName}

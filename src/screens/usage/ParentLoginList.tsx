@@ -1,5 +1,6 @@
 import { parentAppLoginDetailed } from '@/api/endpoints';
 import type { Id, ParentLoginRecord } from '@/api/records';
+import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, show } from '@/ui/kit';
 
@@ -13,6 +14,14 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
     <SectionLoginList<ParentLoginRecord>
       request={(u) => parentAppLoginDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID)}
       keyOf={(item) => item.StudentAdmissionID}
+      csv={{
+        fileName: ([first]) => csvFileName(['parent-logins', show(first.ClassName), show(first.SectionName)]),
+        columns: [
+          { header: 'Student', value: (r) => r.StudentName },
+          { header: 'Admission No', value: (r) => r.AdmissionNo },
+          { header: 'Parent Signed In', value: (r) => (signedIn(r.ParentAppLoginID) ? 'Yes' : 'No') },
+        ],
+      }}
       renderRow={(item, index) => {
         const ticked = signedIn(item.ParentAppLoginID);
         return (

@@ -17,7 +17,7 @@ interface SectionRecord {
 
 export interface SectionLoginListProps<T> extends Pick<
   LoadedListProps<T>,
-  'keyOf' | 'renderRow' | 'whileBusy' | 'nullSpinnerOffset'
+  'keyOf' | 'renderRow' | 'whileBusy' | 'nullSpinnerOffset' | 'csv'
 > {
   request: (user: UserDetail) => EndpointCall<T[]>;
 }

@@ -1,6 +1,7 @@
 import { teacherAppLoginDetailed } from '@/api/endpoints';
 import type { Id, TeacherLoginRecord } from '@/api/records';
-import { capitalizeWords, ListRow } from '@/ui/kit';
+import { csvFileName } from '@/platform/csv';
+import { capitalizeWords, ListRow, show } from '@/ui/kit';
 
 import { SectionLoginList } from './SectionLoginList';
 import { signedIn, Tick } from './Tick';
@@ -11,6 +12,15 @@ export function TeacherLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
     <SectionLoginList<TeacherLoginRecord>
       request={(u) => teacherAppLoginDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID)}
       keyOf={(item) => item.EmployeeName}
+      csv={{
+        fileName: ([first]) =>
+          csvFileName(['teacher-logins', show(first.ClassName), show(first.SectionName)]),
+        columns: [
+          { header: 'Teacher', value: (r) => r.EmployeeName },
+          { header: 'Admission No', value: (r) => r.AdmissionNo },
+          { header: 'Signed In', value: (r) => (signedIn(r.TeacherWebLoginID) ? 'Yes' : 'No') },
+        ],
+      }}
       whileBusy="nothing"
       nullSpinnerOffset="none"
       renderRow={(item, index) => (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 export interface DropdownProps<T> {
   /** The floating label: inside the field while nothing is chosen, above it afterwards. */
@@ -31,6 +31,7 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
   const chosen = value !== '';
   const empty = options.length === 0;
 
@@ -62,18 +63,23 @@ export function Dropdown<T>({
           ▾
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={`Close the ${label} list`}
-        >
-          <View style={styles.sheet} onStartShouldSetResponder={() => true}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        // Escape on the web, Back on Android: the same as a tap beside the sheet.
+        onRequestClose={() => setOpen(false)}
+        {...{ 'aria-label': `${label} choices` }}
+      >
+        <View style={styles.backdrop}>
+          {/* The sheet comes first, so that the focus lands on its options; the backdrop lies behind. */}
+          <View style={[styles.sheet, { maxHeight: Math.max(OPTION_HEIGHT * 2, height * 0.7) }]}>
+            <Text style={styles.sheetTitle} accessibilityRole="header" aria-level={2}>
               {label}
             </Text>
             <FlatList
+              style={styles.options}
+              accessibilityRole="list"
               data={options as T[]}
               keyExtractor={(_o, i) => String(i)}
               getItemLayout={(_d, index) => ({ length: OPTION_HEIGHT, offset: OPTION_HEIGHT * index, index })}
@@ -81,22 +87,31 @@ export function Dropdown<T>({
                 const text = optionLabel(item);
                 const selected = text === value;
                 return (
-                  <Pressable
-                    onPress={() => pick(item)}
-                    accessibilityRole="button"
-                    accessibilityLabel={text}
-                    accessibilityState={{ selected }}
-                    style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-                  >
-                    <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={1}>
-                      {text}
-                    </Text>
-                  </Pressable>
+                  <View role="listitem">
+                    <Pressable
+                      onPress={() => pick(item)}
+                      accessibilityRole="radio"
+                      accessibilityLabel={text}
+                      accessibilityState={{ checked: selected }}
+                      aria-checked={selected}
+                      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                    >
+                      <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={1}>
+                        {text}
+                      </Text>
+                    </Pressable>
+                  </View>
                 );
               }}
             />
           </View>
-        </Pressable>
+          <Pressable
+            style={styles.dismiss}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={`Close the ${label} list`}
+          />
+        </View>
       </Modal>
     </View>
   );
@@ -113,7 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#fff',
   },
-  resting: { fontSize: 15, color: '#6b7280', paddingRight: 18 },
+  resting: { fontSize: 15, color: '#5f6670', paddingRight: 18 },
   floated: {
     position: 'absolute',
     top: -9,
@@ -127,8 +142,11 @@ const styles = StyleSheet.create({
   caret: { position: 'absolute', right: 10, fontSize: 14, color: '#6b7280' },
   caretOff: { color: '#d1d5db' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 32 },
-  sheet: { backgroundColor: '#fff', borderRadius: 10, maxHeight: '70%', paddingVertical: 8 },
-  sheetTitle: { fontSize: 13, color: '#6b7280', paddingHorizontal: 20, paddingVertical: 8 },
+  dismiss: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
+  // The options scroll inside the sheet, which never grows past its share of the window.
+  sheet: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 8, zIndex: 1, overflow: 'hidden' },
+  options: { flexGrow: 0, flexShrink: 1 },
+  sheetTitle: { fontSize: 13, color: '#5f6670', paddingHorizontal: 20, paddingVertical: 8 },
   option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
   optionPressed: { backgroundColor: '#f3f5f7' },
   optionText: { fontSize: 16, color: '#1b1f23' },

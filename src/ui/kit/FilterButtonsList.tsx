@@ -5,6 +5,7 @@ import type { EndpointCall } from '@/api/endpoints';
 import type { UserDetail } from '@/api/records';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
+import { csvFooter, type ListCsv } from './listCsv';
 import { fixedRows, KitList, ListPlaceholder, type ListPlaceholderProps } from './lists';
 import { PillButtons } from './PillButtons';
 import { SectionHeading } from './SectionHeading';
@@ -25,6 +26,8 @@ export interface FilterButtonsListProps<T> extends Pick<ListPlaceholderProps, 'n
   keyOf: (item: T) => unknown;
   /** Draws a row; given the button whose list is shown. */
   renderRow: (item: T, button: FilterButton | null) => ReactElement;
+  /** Offers the rows shown as a CSV file, after the last one; named given the button whose list is shown. */
+  csv?: ListCsv<T, [button: FilterButton | null]>;
 }
 
 /**
@@ -40,6 +43,7 @@ export function FilterButtonsList<T>({
   nullSpinnerOffset,
   keyOf,
   renderRow,
+  csv,
 }: FilterButtonsListProps<T>) {
   const [headingHeight, onHeadingLayout] = useMeasuredHeight();
   const { data, btnSelected, loader, refreshing, userDetail, fetchList } = useFilterButtons<T>(request);
@@ -79,6 +83,7 @@ export function FilterButtonsList<T>({
         />
       }
       renderItem={({ item }) => renderRow(item, btnSelected)}
+      ListFooterComponent={csvFooter(csv, data, btnSelected)}
     />
   );
 }

@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   rowLeft: { flex: 1, justifyContent: 'center', minWidth: 0 },
   rowRight: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 12, flexShrink: 1 },
   rowTitle: { fontSize: 16, color: '#1b1f23' },
-  rowSub: { fontSize: 13, color: '#8a9099', marginTop: 3 },
+  rowSub: { fontSize: 13, color: '#5f6670', marginTop: 3 },
   alignRight: { textAlign: 'right' },
 });

@@ -7,6 +7,7 @@ import type { Guards } from '@/api/request';
 
 import type { FailureAction } from '../latest';
 import { useScreenLife, useSessionLoaders } from '../useScreenLife';
+import { csvFooter, type ListCsv } from './listCsv';
 import { fixedRows, KitList, ListPlaceholder, type ListPlaceholderProps } from './lists';
 import { show } from './text';
 
@@ -28,6 +29,8 @@ export interface LoadedListProps<T> extends Pick<ListPlaceholderProps, 'whileBus
   keyOf: (item: T) => unknown;
   /** Draws a row; given its place too, for lists whose rows are told apart by place. */
   renderRow: (item: T, index: number) => ReactElement;
+  /** Offers the rows shown as a CSV file, after the last one. */
+  csv?: ListCsv<T>;
 }
 
 /**
@@ -47,6 +50,7 @@ export function LoadedList<T>({
   headingHeight = 0,
   keyOf,
   renderRow,
+  csv,
 }: LoadedListProps<T>) {
   const [data, setData] = useState<T[] | null>([]);
   const life = useScreenLife();
@@ -79,6 +83,7 @@ export function LoadedList<T>({
         />
       }
       renderItem={({ item, index }) => renderRow(item, index)}
+      ListFooterComponent={csvFooter(csv, data)}
     />
   );
 }

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { selectedProps } from '@/platform/a11y';
 
 export interface Pill {
   label: string;
@@ -9,14 +11,15 @@ export interface Pill {
 /** Two filter buttons; the chosen one blue, the other light grey. Both stay enabled. */
 export function PillButtons({ pills }: { pills: Pill[] }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole={Platform.OS === 'web' ? 'toolbar' : 'tablist'}>
       {pills.map((p) => (
         <Pressable
           key={p.label}
           onPress={p.onPress}
-          accessibilityRole="button"
+          // Tabs on phones; buttons that stay pressed on the web, where walks find them as buttons.
+          accessibilityRole={Platform.OS === 'web' ? 'button' : 'tab'}
           accessibilityLabel={p.label}
-          accessibilityState={{ selected: p.selected }}
+          {...selectedProps(p.selected)}
           style={[styles.pill, p.selected ? styles.on : styles.off]}
         >
           <Text style={[styles.text, p.selected ? styles.onText : styles.offText]}>{p.label}</Text>
@@ -27,7 +30,7 @@ export function PillButtons({ pills }: { pills: Pill[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, paddingBottom: 12, gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingBottom: 12, gap: 12 },
   pill: { borderRadius: 20, paddingVertical: 8, paddingHorizontal: 22 },
   on: { backgroundColor: '#0566f5' },
   off: { backgroundColor: '#e5e7e9' },

@@ -13,6 +13,8 @@ import { useFrame } from './useFrame';
 export interface ProfileRow {
   label: string;
   value: unknown;
+  /** The value can be selected and copied (a phone number). */
+  selectable?: boolean;
 }
 
 export interface ProfilePagesProps<T> {
@@ -72,7 +74,9 @@ export function ProfilePages<T>(p: ProfilePagesProps<T>) {
                   data={p.rows(item)}
                   keyExtractor={(r) => r.label}
                   getItemLayout={fixedRows(LABELLED_PAIR_HEIGHT)}
-                  renderItem={({ item: r }) => <LabelledPair labelL={r.label} titleL={r.value} />}
+                  renderItem={({ item: r }) => (
+                    <LabelledPair labelL={r.label} titleL={r.value} selectable={r.selectable} />
+                  )}
                 />
               </ReportScreenFrame>
             </View>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { csvFooter, type ListCsv } from './listCsv';
 import { fixedRows, KitList } from './lists';
 import { show } from './text';
 
@@ -12,10 +13,12 @@ export interface RowListProps<T> {
   renderRow: (item: T) => ReactElement;
   /** What shows when there are no rows. */
   empty?: ReactElement | null;
+  /** Offers the rows shown as a CSV file, after the last one. */
+  csv?: ListCsv<T>;
 }
 
 /** A list of records in rows of one fixed height, with nothing above them. */
-export function RowList<T>({ data, rowHeight, keyOf, renderRow, empty }: RowListProps<T>) {
+export function RowList<T>({ data, rowHeight, keyOf, renderRow, empty, csv }: RowListProps<T>) {
   return (
     <KitList
       data={data}
@@ -23,6 +26,7 @@ export function RowList<T>({ data, rowHeight, keyOf, renderRow, empty }: RowList
       getItemLayout={fixedRows(rowHeight)}
       ListEmptyComponent={empty}
       renderItem={({ item }) => renderRow(item)}
+      ListFooterComponent={csvFooter(csv, data)}
     />
   );
 }

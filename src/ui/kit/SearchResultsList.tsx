@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
+import { csvFooter, type ListCsv } from './listCsv';
 import { fixedRows, KitList, ListPlaceholder } from './lists';
 import { LIST_ROW_HEIGHT } from './ListRow';
 import { SearchBox, type SearchBoxProps } from './SearchBox';
@@ -18,6 +19,10 @@ export interface SearchResultsListProps<T> extends Pick<FlatListProps<T>, 'keyEx
   emptyText: string;
   /** The header's height until it is first drawn. */
   headerHeightGuess?: number;
+  /** Offers the rows shown as a CSV file, after the last one; named given the text searched for. */
+  csv?: ListCsv<T, [searched: string]>;
+  /** The text whose results are shown. */
+  searched?: string;
 }
 
 /** Rows of one height under a header of the search box and its spinner, measured as drawn. */
@@ -30,6 +35,8 @@ export function SearchResultsList<T>({
   headerHeightGuess = 0,
   keyExtractor,
   renderItem,
+  csv,
+  searched = '',
 }: SearchResultsListProps<T>) {
   const [headerHeight, onHeaderLayout] = useMeasuredHeight(headerHeightGuess);
   return (
@@ -47,6 +54,7 @@ export function SearchResultsList<T>({
       }
       ListEmptyComponent={<ListPlaceholder data={data} busy={false} emptyText={emptyText} />}
       renderItem={renderItem}
+      ListFooterComponent={csvFooter(csv, data, searched)}
     />
   );
 }

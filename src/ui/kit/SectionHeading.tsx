@@ -8,7 +8,7 @@ export const SECTION_HEADING_HEIGHT = 60;
 export function SectionHeading({ title }: { title?: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
         {show(title)}
       </Text>
     </View>

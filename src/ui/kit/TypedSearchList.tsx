@@ -6,7 +6,7 @@ import { useTypedSearch } from './useTypedSearch';
 
 export interface TypedSearchListProps<T> extends Pick<
   SearchResultsListProps<T>,
-  'hint' | 'emptyText' | 'keyExtractor' | 'renderItem'
+  'hint' | 'emptyText' | 'keyExtractor' | 'renderItem' | 'csv'
 > {
   /** What a press of the button asks for, given the text as typed. */
   request: (user: UserDetail, text: string) => EndpointCall<T[]>;
@@ -27,6 +27,7 @@ export function TypedSearchList<T>({
     <SearchResultsList<T>
       {...results}
       data={search.data}
+      searched={search.searched}
       loader={search.loader}
       box={{
         value: search.AdmissionNo,

@@ -10,6 +10,8 @@ import { useChosenDate } from './useChosenDate';
 export interface DayLoader {
   /** The day shown: today at first, then the day last picked in the header. */
   chosenDate: Date;
+  /** The day of the answer applied last, which the rows show; null before the first. */
+  shownDate: Date | null;
   /** On from each load until its answer is applied; a failed answer leaves it on. */
   busy: boolean;
   /** Loads the day shown; one of the screen's session loaders. */
@@ -27,6 +29,7 @@ export function useDayLoader<T>(
   how: LoadSpec<T>,
 ): DayLoader {
   const [busy, setBusy] = useState(false);
+  const [shownDate, setShownDate] = useState<Date | null>(null);
 
   const loadDay = (u: UserDetail, day: Date) => {
     setBusy(true);
@@ -34,6 +37,7 @@ export function useDayLoader<T>(
       ...how,
       apply: (p) => {
         how.apply(p);
+        setShownDate(day);
         setBusy(false);
       },
     });
@@ -42,7 +46,7 @@ export function useDayLoader<T>(
   const { chosenDate } = useChosenDate((day) => {
     if (life.userDetail) void loadDay(life.userDetail, day);
   });
-  return { chosenDate, busy, loadChosenDay: (u) => loadDay(u, chosenDate) };
+  return { chosenDate, shownDate, busy, loadChosenDay: (u) => loadDay(u, chosenDate) };
 }
 
 /** The life of a date-picker screen whose one load is the dated one. */

@@ -19,6 +19,8 @@ export interface TypedSearch<T> {
   setAdmissionNo: (text: string) => void;
   loader: boolean;
   data: T[];
+  /** The text of the latest press, whose results are shown. */
+  searched: string;
   /** Runs the search for the text as it stands; nothing happens before the session is read. */
   getStudent: () => Promise<void> | undefined;
   userDetail: UserDetail | null;
@@ -35,6 +37,7 @@ export function useTypedSearch<T>(
   const [AdmissionNo, setAdmissionNo] = useState('');
   const [loader, setLoader] = useState(false);
   const [data, setData] = useState<T[]>([]);
+  const [searched, setSearched] = useState('');
 
   const life = useScreenLife();
   const { userDetail, load } = life;
@@ -43,6 +46,7 @@ export function useTypedSearch<T>(
   const getStudent = () => {
     if (!userDetail) return;
     setData([]);
+    setSearched(AdmissionNo);
     const call = AdmissionNo === '' ? nothingToSearch<T>() : request(userDetail, AdmissionNo);
     // A text that is never sent gets no spinner: its empty answer comes at once.
     setLoader(call.path !== null);
@@ -56,5 +60,5 @@ export function useTypedSearch<T>(
     });
   };
 
-  return { AdmissionNo, setAdmissionNo, loader, data, getStudent, userDetail };
+  return { AdmissionNo, setAdmissionNo, loader, data, searched, getStudent, userDetail };
 }

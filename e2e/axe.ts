@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Colours the product fixes, which stay as they are even where they fall short of the contrast rule:
+ * a colour-contrast finding is let through only inside `within` and only for this text colour on this
+ * background (as axe reports them, lower-case hex).
+ */
+export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: string; why: string }[] = [
+  { within: '[role="heading"][aria-level="1"]', fg: '#ffffff', bg: '#d44b66', why: 'header bar rose' },
+  { within: '[role="heading"][aria-level="1"]', fg: '#ffffff', bg: '#17a7ef', why: 'header bar sky blue' },
+  {
+    within: '[role="button"]',
+    fg: '#0566f5',
+    bg: '#e5e7e9',
+    why: 'the pill colours, on the Share as CSV button too',
+  },
+  { within: '[data-testid="offline-banner"]', fg: '#ffffff', bg: '#d21f3c', why: 'the offline banner red' },
+  { within: '[role="toolbar"] [aria-pressed]', fg: '#0566f5', bg: '#e5e7e9', why: 'pill buttons' },
+  { within: '[role="toolbar"] [aria-pressed]', fg: '#ffffff', bg: '#0566f5', why: 'pill buttons' },
+  { within: '[data-testid="attendance-status"]', fg: '#3aafa9', bg: '#ffffff', why: 'status "P" teal' },
+  { within: '[role="button"]', fg: '#3aafa9', bg: '#ffffff', why: 'the product teal of transport routes' },
+  { within: '[data-testid="attendance-status"]', fg: '#1fc8db', bg: '#ffffff', why: '"Not Marked" cyan' },
+  { within: '[data-testid="attendance-status"]', fg: '#ab77b1', bg: '#ffffff', why: 'status "L" mauve' },
+];
+
+/**
+ * Rules left out. Label in name: the rows' and cards' spoken names are pinned word for word by the walks
+ * and screen tests ("Students, 1566", "Aarti Awasthi, admission number ...") and do not repeat every line
+ * the row shows; each begins with the row's own title.
+ */
+export const RULES_LEFT_OUT = ['label-content-name-mismatch'] as const;
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** Runs axe-core on the page and returns the critical and serious findings left after the exemptions. */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(
+    `(${FINDINGS})(${JSON.stringify(CONTRAST_EXEMPTIONS)}, ${JSON.stringify(RULES_LEFT_OUT)})`,
+  ) as Promise<AxeFinding[]>;
+}
+
+// Page code as text: the compiler of the walks adds helpers to named functions that the page lacks.
+const FINDINGS = `async (exemptions, leftOut) => {
+  const rules = Object.fromEntries(leftOut.map((id) => [id, { enabled: false }]));
+  const { violations } = await window.axe.run(document, { resultTypes: ['violations'], rules });
+  const colours = (n) => n.any.find((c) => c.data && c.data.fgColor)?.data;
+  const exempt = (rule, n) => {
+    if (rule !== 'color-contrast') return false;
+    const data = colours(n);
+    const el = document.querySelector(n.target[0]);
+    return exemptions.some(
+      (e) => el && el.closest(e.within) && data && data.fgColor === e.fg && data.bgColor === e.bg,
+    );
+  };
+  return violations
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact || '',
+      nodes: v.nodes
+        .filter((n) => ['critical', 'serious'].includes(n.impact || v.impact || ''))
+        .filter((n) => !exempt(v.id, n))
+        .map((n) => {
+          const data = colours(n);
+          const pair = data ? ' ' + data.fgColor + ' on ' + data.bgColor : '';
+          return n.target.join(' ') + pair + ': ' + n.html.slice(0, 160);
+        }),
+    }))
+    .filter((v) => v.nodes.length > 0);
+}`;

@@ -1,0 +1,32 @@
+import { AccessibilityInfo, type AccessibilityProps, type View } from 'react-native';
+
+export type FocusTarget = View;
+
+/** Props that take a closed panel, with everything in it, away from screen readers. */
+export function hiddenWhen(hidden: boolean): AccessibilityProps {
+  return {
+    'aria-hidden': hidden,
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  };
+}
+
+/** Moves the screen reader's focus to an element that has just appeared. */
+export function moveFocus(target: FocusTarget | null | undefined): void {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
+/** The selected state of one of a pair of filter buttons, as the platform's readers expect it. */
+export function selectedProps(selected: boolean): AccessibilityProps {
+  return { accessibilityState: { selected } };
+}
+
+export type PressKey = 'Enter' | ' ';
+
+/** Keys that press an element whose role the browser does not press by itself; phones have no keys. */
+export function pressKeys(_onPress: () => void, _keys: readonly PressKey[]): AccessibilityProps {
+  return {};
+}
+
+/** The keyboard's focus ring, drawn once for the whole web page. */
+export function installFocusRing(): void {}

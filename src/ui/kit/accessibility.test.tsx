@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import type { ReactElement } from 'react';
+
+import { Dropdown } from './Dropdown';
+import { ListRow } from './ListRow';
+import { PillButtons } from './PillButtons';
+import { SectionHeading } from './SectionHeading';
+
+const noop = () => undefined;
+
+type Node = { type: unknown; props: Record<string, unknown> };
+// A scrolling list is not itself an element a reader stops on: found by its role on the host view.
+const lists = () =>
+  screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && n.props.accessibilityRole === 'list');
+
+// What a screen reader is told about each piece of the kit: its role, its spoken name, its state.
+describe.each<[string, () => ReactElement, { role: string; name: string; state?: object; level?: number }[]]>(
+  [
+    [
+      'a pair of filter buttons',
+      () => (
+        <PillButtons
+          pills={[
+            { label: 'Admissions', selected: true, onPress: noop },
+            { label: 'Registrations', selected: false, onPress: noop },
+          ]}
+        />
+      ),
+      [
+        { role: 'tab', name: 'Admissions', state: { selected: true } },
+        { role: 'tab', name: 'Registrations', state: { selected: false } },
+      ],
+    ],
+    [
+      'a section heading',
+      () => <SectionHeading title="Class VII" />,
+      [{ role: 'header', name: 'Class VII', level: 2 }],
+    ],
+    [
+      'a pressable row',
+      () => <ListRow titleL="Asha" titleR="0120" onPress={noop} />,
+      [{ role: 'button', name: 'Asha, 0120' }],
+    ],
+    [
+      'a drop-down field with nothing chosen',
+      () => <Dropdown label="Class" value="" options={['IX']} optionLabel={String} onChange={noop} />,
+      [{ role: 'button', name: 'Class: nothing chosen', state: { expanded: false, disabled: false } }],
+    ],
+    [
+      'a drop-down field without options',
+      () => <Dropdown label="Exam" value="" options={[]} optionLabel={String} onChange={noop} />,
+      [{ role: 'button', name: 'Exam: nothing chosen', state: { disabled: true } }],
+    ],
+  ],
+)('%s', (_what, draw, wanted) => {
+  it.each(wanted.map((w) => [w.name, w] as const))('has "%s" with its role and state', (_n, w) => {
+    render(draw());
+    const el = screen.getByRole(w.role, { name: w.name });
+    if (w.state) expect(el.props.accessibilityState).toMatchObject(w.state);
+    if (w.level) expect(el.props['aria-level']).toBe(w.level);
+  });
+});
+
+describe('an open drop-down', () => {
+  const open = async (value = 'X') => {
+    const onChange = jest.fn();
+    render(
+      <Dropdown
+        label="Class"
+        value={value}
+        options={['IX', 'X', 'XI', 'XII']}
+        optionLabel={String}
+        onChange={onChange}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Class: X' })));
+    return onChange;
+  };
+
+  it('lists its options apart from its close control, the chosen one checked', async () => {
+    await open();
+    const [list] = lists();
+    expect(lists()).toHaveLength(1);
+    const close = screen.getByRole('button', { name: 'Close the Class list' });
+    expect(within(close).queryAllByRole('radio')).toHaveLength(0);
+    expect(
+      within(list)
+        .getAllByRole('radio')
+        .map((o) => [
+          o.props.accessibilityLabel,
+          (o.props.accessibilityState as { checked?: boolean }).checked,
+        ]),
+    ).toEqual([
+      ['IX', false],
+      ['X', true],
+      ['XI', false],
+      ['XII', false],
+    ]);
+  });
+
+  it.each([
+    [
+      'its close control',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close the Class list' })),
+      [],
+    ],
+    [
+      'Escape or Back (the modal asks to close)',
+      () => screen.UNSAFE_getByType(Modal).props.onRequestClose(),
+      [],
+    ],
+    ['an option', () => fireEvent.press(screen.getByRole('radio', { name: 'XII' })), ['XII']],
+  ])('closes by %s, choosing only from an option', async (_how, act1, chosen) => {
+    const onChange = await open();
+    await act(async () => act1());
+    expect(lists()).toHaveLength(0);
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(chosen);
+  });
+});

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { writeCsv, type CsvColumn } from '@/platform/csv';
+
+import { ShareCsvButton } from './ShareCsvButton';
+
+/** What a list shares as CSV: its columns, and a file name for the rows shown and what chose them. */
+export interface ListCsv<T, Context extends unknown[] = []> {
+  /** Built with csvFileName. */
+  fileName: (rows: readonly T[], ...context: Context) => string;
+  columns: readonly CsvColumn<T>[];
+}
+
+/** The list's footer: "Share as CSV" after the last row, or nothing while there is no row. */
+export function csvFooter<T, Context extends unknown[]>(
+  csv: ListCsv<T, Context> | undefined,
+  rows: readonly T[] | null | undefined,
+  ...context: Context
+): ReactElement | null {
+  if (!csv || !rows || rows.length === 0) return null;
+  return (
+    <ShareCsvButton
+      fileName={csv.fileName(rows, ...context)}
+      toCsv={() => writeCsv(csv.columns, rows)}
+      style={styles.footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { marginHorizontal: 20, marginVertical: 16 },
+});
