@@ -45,7 +45,7 @@ const ALL_ROUTES: AppRoute[] = [
 ];
 
 // A register row is labelled with the student's name and mark letter (none when unmarked).
-const REGISTER_ROW = /, (P|A|L|)$/;
+const REGISTER_ROW = /, (Present|Absent|On leave|Not Marked)$/;
 const DASH = '^/erp/DashAPI/';
 // Sign-in stays clean so every pass can start; everything the screens ask for is not.
 const CHAOS: FaultConfig = {

@@ -146,7 +146,7 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
     .first()
     .click();
   await page
-    .getByRole('button', { name: /, (P|A|L|)$/ })
+    .getByRole('button', { name: /, (Present|Absent|On leave|Not Marked)$/ })
     .first()
     .click();
   await shown(page, 'Father Name').waitFor();

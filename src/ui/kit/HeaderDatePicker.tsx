@@ -63,7 +63,14 @@ export function HeaderDatePicker({
       >
         <Text style={styles.triggerText}>{label}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        // The web draws the sheet as a dialog: it needs a name.
+        {...{ 'aria-label': 'Choose a day' }}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="date-picker-sheet">
             <DateTimePicker
