@@ -64,14 +64,19 @@ export function FeesPieScreen() {
         data={data}
         rowHeight={LABELLED_PAIR_HEIGHT}
         keyOf={(item) => item.PaymentMode}
-        csv={{
-          fileName: () =>
-            csvFileName(['fee-modes', dayKey(paymentModes.shownDate ?? paymentModes.chosenDate)]),
-          columns: [
-            { header: 'Payment Mode', value: (r) => r.PaymentMode },
-            { header: 'Amount', value: (r) => r.Amount, kind: 'number' },
-          ],
-        }}
+        // The stand-in row of a day without payments is no record: nothing to share.
+        csv={
+          data[0] === NOTHING_RECEIVED
+            ? undefined
+            : {
+                fileName: () =>
+                  csvFileName(['fee-modes', dayKey(paymentModes.shownDate ?? paymentModes.chosenDate)]),
+                columns: [
+                  { header: 'Payment Mode', value: (r) => r.PaymentMode },
+                  { header: 'Amount', value: (r) => r.Amount, kind: 'number' },
+                ],
+              }
+        }
         renderRow={(item) => <LabelledPair titleL={item.PaymentMode} titleR={'₹ ' + show(item.Amount)} />}
       />
     </ReportScreenFrame>
