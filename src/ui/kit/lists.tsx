@@ -1,19 +1,70 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useHeaderHeight } from '@react-navigation/elements';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 
-/** Every list of records: virtualised, no scroll bar, taps reach rows while the keyboard is up. */
+/**
+ * On the web the browser scrolls a focused row or footer into view, but the rows the list then draws
+ * before it (their length is unknown until drawn, so the list ends early) push it out of sight again.
+ * Until the user scrolls, points or presses a key, the list brings the focused element back whenever
+ * its content changes size.
+ */
+function useFocusKeptInView<T>(list: RefObject<FlatList<T> | null>): () => void {
+  const kept = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const keep = (e: Event) => {
+      kept.current = e.target instanceof HTMLElement ? e.target : null;
+    };
+    const release = () => {
+      kept.current = null;
+    };
+    const releasers = ['focusout', 'keydown', 'wheel', 'touchstart', 'pointerdown'] as const;
+    node.addEventListener('focusin', keep);
+    for (const type of releasers) node.addEventListener(type, release, { passive: true });
+    return () => {
+      node.removeEventListener('focusin', keep);
+      for (const type of releasers) node.removeEventListener(type, release);
+    };
+  }, [list]);
+  return useCallback(() => {
+    const el = kept.current;
+    if (el && el === document.activeElement) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, []);
+}
+
+/**
+ * Every list of records: virtualised, no scroll bar, taps reach rows while the keyboard is up, and on
+ * the web what the keyboard focused stays in sight.
+ */
 export function KitList<T>(props: FlatListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const keepFocusInView = useFocusKeptInView(list);
+  const { onContentSizeChange } = props;
   return (
     <FlatList
+      ref={list}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
       windowSize={7}
       {...props}
+      onContentSizeChange={(w, h) => {
+        keepFocusInView();
+        onContentSizeChange?.(w, h);
+      }}
     />
   );
 }
