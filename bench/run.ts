@@ -26,6 +26,16 @@ const benches: { name: string; what: string; run: () => Promise<void> | void }[]
     run: async () => (await import('./leaks')).main(),
   },
   {
+    name: 'lighthouse',
+    what: 'Lighthouse mobile preset, cold: login and dashboard on the demo server, app against the bare Expo app',
+    run: async () => (await import('./lighthouse')).main(),
+  },
+  {
+    name: 'tap',
+    what: 'tap on a dashboard tile to the drill-down drawn, chunk cold and prefetched, app against a bare stack',
+    run: async () => (await import('./tap')).main(),
+  },
+  {
     name: 'server',
     what: 'demo server latency per endpoint on loopback',
     // It runs itself on import, so it gets its own process.

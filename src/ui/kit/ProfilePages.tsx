@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType }
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { HeaderBand } from './HeaderBand';
-import { LABELLED_PAIR_HEIGHT, LabelledPair } from './LabelledPair';
+import { LabelledPair } from './LabelledPair';
 import { PhotoFrame } from './PhotoFrame';
 import { fixedRows, KitList } from './lists';
 import { ReportScreenFrame } from './ReportScreenFrame';
@@ -70,14 +70,14 @@ export function ProfilePages<T>(p: ProfilePagesProps<T>) {
                   </View>
                 }
               >
-                <KitList
-                  data={p.rows(item)}
-                  keyExtractor={(r) => r.label}
-                  getItemLayout={fixedRows(LABELLED_PAIR_HEIGHT)}
-                  renderItem={({ item: r }) => (
-                    <LabelledPair labelL={r.label} titleL={r.value} selectable={r.selectable} />
-                  )}
-                />
+                {/* Plain rows, not a list: a list inside the pages' list of the same direction draws as a
+                    plain view anyway, and on the web it then polls every 50 ms for a scroller it never
+                    gets, for ever, holding the closed screen. */}
+                <View>
+                  {p.rows(item).map((r) => (
+                    <LabelledPair key={r.label} labelL={r.label} titleL={r.value} selectable={r.selectable} />
+                  ))}
+                </View>
               </ReportScreenFrame>
             </View>
           )}

@@ -1,0 +1,202 @@
+// A tap to a drill-down: on the signed-in dashboard, the "Students" card pressed, timed from the press
+// (pointerdown) to the frame in which the students screen is drawn (its "Total Strength" band, no loading
+// page), and to the frame in which its first figure is in, less the 500 ms every screen waits before it
+// asks. Twice: with the screen's chunk cold (pressed as soon as the dashboard's first figure shows, before
+// the idle prefetch has asked for any chunk; a run in which it had is not counted), and prefetched (pressed
+// once the chunk has been fetched). The baseline is the bare native stack (bench/bare/pages ?stack), whose
+// button pushes a blank screen, timed the same way (pressed, as the prefetched tap, once the page is idle). Chromium with 4x CPU throttling, a new page each run;
+// the HTTP cache is kept in the context, as on a phone that has the bundle.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+import { launch } from '../e2e/browser';
+import { appBuild, barePagesBuild, cdp, demoAdmin, header, line, storeSession } from './common';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const LOAD_DELAY_MS = 500;
+
+/** Two idle periods of the page's main thread in a row: a tap then meets no work left from loading. */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestIdleCallback(r, { timeout: 2000 }));
+  });
+}
+
+/** In the page: the press's time and the first frames in which `drawn` and `figure` hold. */
+function watchTap(drawn: string, figure: string): string {
+  return `(function () {
+    document.addEventListener('pointerdown', function (e) {
+      if (window.benchTap) return;
+      window.benchTap = e.timeStamp;
+      var drawn = ${drawn}, figure = ${figure};
+      function tick(now) {
+        if (!window.benchDrawn && drawn()) window.benchDrawn = now;
+        if (!window.benchFigure && figure()) window.benchFigure = now;
+        if (!window.benchDrawn || !window.benchFigure) requestAnimationFrame(tick);
+      }
+      requestAnimationFrame(tick);
+    }, true);
+  })();`;
+}
+
+const APP_DRAWN = `function () {
+  if (document.querySelector('[data-testid="screen-loading"]')) return false;
+  return [].some.call(document.querySelectorAll('div[dir="auto"]'), function (d) { return d.textContent === 'Total Strength'; });
+}`;
+const APP_FIGURE = `function () {
+  return [].some.call(document.querySelectorAll('div[dir="auto"]'), function (d) {
+    var p = d.previousElementSibling;
+    return d.textContent === 'Total Strength' && p && p.textContent.trim() !== '';
+  });
+}`;
+const BARE_DRAWN = `function () { return !!document.querySelector('[data-testid="blank"]'); }`;
+
+interface Tap {
+  drawn: number;
+  figure: number;
+}
+
+async function read(page: Page): Promise<Tap> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { benchDrawn?: number; benchFigure?: number };
+      return w.benchDrawn && w.benchFigure;
+    },
+    null,
+    { timeout: 30_000, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { benchTap: number; benchDrawn: number; benchFigure: number };
+    return { drawn: w.benchDrawn - w.benchTap, figure: w.benchFigure - w.benchTap };
+  });
+}
+
+/** The export's chunk that holds the students screen, by a text only it draws. */
+function studentsChunk(dir: string): string {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const hits = readdirSync(js).filter(
+    (f) => f.endsWith('.js') && readFileSync(path.join(js, f), 'utf8').includes('Total Strength'),
+  );
+  if (hits.length !== 1) throw new Error(`expected one chunk with the students screen, found ${hits.length}`);
+  return hits[0];
+}
+
+async function appTaps(
+  browser: Browser,
+  url: string,
+  record: Record<string, unknown>,
+  chunkFile: string,
+  prefetched: boolean,
+): Promise<{ taps: Tap[]; skipped: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await storeSession(context, record);
+  await context.addInitScript({ content: watchTap(APP_DRAWN, APP_FIGURE) });
+  const taps: Tap[] = [];
+  let skipped = 0;
+  // The first load fills the HTTP cache and is not counted.
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await context.newPage();
+    await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    let chunkAsked = false;
+    let chunkIn = false;
+    let otherChunks = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(chunkFile)) chunkAsked = true;
+    });
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith(chunkFile)) chunkIn = true;
+      else if (/\/_expo\/static\/js\/web\/index-/.test(r.url())) otherChunks++;
+    });
+    await page.goto(url);
+    const card = page.getByRole('button', { name: /^Students, \d/ }).first();
+    await card.waitFor({ timeout: 60_000 });
+    if (prefetched) {
+      // The chunk fetched and the rest of the prefetch settled, so its code has run too.
+      for (let k = 0; k < 300 && !chunkIn; k++) await page.waitForTimeout(50);
+      const seen = otherChunks;
+      await page.waitForTimeout(500);
+      for (let k = 0; k < 40 && otherChunks !== seen; k++) await page.waitForTimeout(250);
+      await quiet(page);
+    }
+    const cold = !chunkAsked;
+    await card.click();
+    const tap = await read(page);
+    await page.close();
+    if (i === 0) continue;
+    if (!prefetched && !cold) skipped++;
+    else if (prefetched && !chunkIn) skipped++;
+    else taps.push(tap);
+  }
+  await context.close();
+  return { taps, skipped };
+}
+
+async function bareTaps(browser: Browser, url: string): Promise<Tap[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: watchTap(BARE_DRAWN, BARE_DRAWN) });
+  const taps: Tap[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const page = await context.newPage();
+    await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    const open = page.getByRole('button', { name: 'Open' });
+    await open.waitFor({ timeout: 60_000 });
+    await quiet(page);
+    await open.click();
+    const tap = await read(page);
+    await page.close();
+    if (i > 0) taps.push(tap);
+  }
+  await context.close();
+  return taps;
+}
+
+export async function main(): Promise<void> {
+  const appDir = appBuild();
+  const bareDir = barePagesBuild();
+  const chunkFile = studentsChunk(appDir);
+  const app = await startServer({ port: 0, webRoot: appDir });
+  const bare = await startServer({ port: 0, webRoot: bareDir });
+  const browser = await launch();
+  try {
+    const admin = await demoAdmin(app);
+    const cold: Tap[] = [];
+    const warm: Tap[] = [];
+    const base: Tap[] = [];
+    let skipped = 0;
+    // Side by side: the three alternate so that a slow spell of the machine falls on all of them.
+    for (let round = 0; round < 2; round++) {
+      const c = await appTaps(browser, `${app.url}/`, admin.record, chunkFile, false);
+      const w = await appTaps(browser, `${app.url}/`, admin.record, chunkFile, true);
+      cold.push(...c.taps);
+      warm.push(...w.taps);
+      skipped += c.skipped + w.skipped;
+      base.push(...(await bareTaps(browser, `${bare.url}/?stack`)));
+    }
+    const drawn = (t: Tap[]) => t.map((x) => x.drawn);
+    const figure = (t: Tap[]) => t.map((x) => x.figure - LOAD_DELAY_MS);
+    console.log(
+      `"Students" card to the students screen, CPU ${CPU_SLOWDOWN}x slower; cold ${cold.length} runs, ` +
+        `prefetched ${warm.length}, bare ${base.length}` +
+        (skipped ? ` (${skipped} not counted: the chunk was not as wanted)` : '') +
+        '\n',
+    );
+    console.log(header('app', 'bare stack'));
+    console.log(line('chunk cold: screen drawn', drawn(cold), drawn(base), 'ms'));
+    console.log(line(`  first figure, less ${LOAD_DELAY_MS} ms wait`, figure(cold), drawn(base), 'ms'));
+    console.log(line('prefetched: screen drawn', drawn(warm), drawn(base), 'ms'));
+    console.log(line(`  first figure, less ${LOAD_DELAY_MS} ms wait`, figure(warm), drawn(base), 'ms'));
+    console.log('  the bare figure is its blank screen drawn (it has no figure to wait for)');
+    console.log('  goal: prefetched, screen drawn <= 1.2x the bare stack (figure only, not judged)');
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+if (require.main === module) void main();
