@@ -131,6 +131,25 @@ test('every screen has an address: reload keeps the screen and its day, Back and
     .getByTestId('header-date-picker')
     .getByText(/\d{1,2} \w{3} \d{4}/)
     .waitFor();
+
+  // A deep screen of an earlier day: after a reload it shows the same day's figures, and its back
+  // control leads to the overview of that day.
+  const sections = await api<{ Section: string; TotalStudents: number }[]>(
+    server.url,
+    `Attendance/GetClassWiseDailyAttendanceSummary/${await schoolAndSession(page)}/${cls.ClassMasterID}/${pathDate(yesterday)}`,
+  );
+  const earlier = `/attendance/${dayKey(yesterday)}/class/${cls.ClassMasterID}?Class=${encodeURIComponent(cls.Class)}`;
+  await page.goto(server.url + earlier);
+  const firstSection = page
+    .getByText(`Total Students: ${sections[0].TotalStudents}`)
+    .filter({ visible: true })
+    .first();
+  await firstSection.waitFor();
+  await page.reload();
+  await firstSection.waitFor();
+  assert.equal(pathOf(page), earlier);
+  await page.getByLabel(/back$/i).filter({ visible: true }).first().click();
+  await waitForPath(page, `/attendance/${dayKey(yesterday)}`);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -4,12 +4,23 @@ import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { ARTIFACTS, launch } from '../e2e/browser';
 import { signIn, startDemo } from '../e2e/demo';
 import { exportApp } from './exportApp';
 
 const OUT = path.resolve(__dirname, '..', 'docs', 'screenshots');
 const LIMIT = 150 * 1024;
+
+/** The dashboard with its figures and its chart, which draws from a chunk of its own. */
+async function dashboardDrawn(page: Page): Promise<void> {
+  await page
+    .getByLabel(/^Total Fee Collection, ₹/)
+    .first()
+    .waitFor();
+  await page.locator('svg rect').first().waitFor({ timeout: 30_000 });
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'tavrel-shots-'));
@@ -49,10 +60,7 @@ async function main(): Promise<void> {
       await phone.getByPlaceholder('A000000000').waitFor();
       await shot(phone, 'login');
       await signIn(phone, server.url);
-      await phone
-        .getByLabel(/^Total Fee Collection, ₹/)
-        .first()
-        .waitFor();
+      await dashboardDrawn(phone);
       await shot(phone, 'dashboard');
       await phone.getByLabel('More: Marked Attendance (TODAY)').click();
       await phone
@@ -66,10 +74,7 @@ async function main(): Promise<void> {
 
       const wide = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
       await signIn(wide, server.url);
-      await wide
-        .getByLabel(/^Total Fee Collection, ₹/)
-        .first()
-        .waitFor();
+      await dashboardDrawn(wide);
       await shot(wide, 'dashboard-wide');
     } finally {
       await browser.close();
