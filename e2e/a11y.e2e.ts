@@ -63,6 +63,8 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
       await page.getByTestId('header-date-picker').locator('visible=true').click();
       await screenshot(page, 'a11y-date-picker');
       await page.getByTestId('date-picker-sheet').waitFor();
+      // The sheet is a dialog once it is the top modal, a moment after it is drawn.
+      await page.getByRole('dialog', { name: 'Choose a day' }).waitFor();
       await check(page, `${name}, date picker open`, found);
       await page.keyboard.press('Escape');
     }
