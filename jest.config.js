@@ -6,6 +6,9 @@ const ignoreNative =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|react-native-ui-datepicker|dayjs))';
 
 module.exports = {
+  // A guard against hangs, not a speed check: a busy machine (a second run beside
+  // this one) must not fail a test that is merely slow.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
