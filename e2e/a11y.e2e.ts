@@ -28,6 +28,78 @@ async function check(page: Page, where: string, found: string[]): Promise<void> 
     found.push(`${where}: ${f.rule} (${f.impact})\n    ${f.nodes.join('\n    ')}`);
 }
 
+/** Each day button of the open picker: its spoken name and whether it is chosen and offered. */
+async function pickerDays(page: Page) {
+  return page
+    .getByTestId('date-picker-sheet')
+    .getByRole('button')
+    .evaluateAll((els) =>
+      els.map((e) => ({
+        name: e.getAttribute('aria-label') ?? '',
+        pressed: e.getAttribute('aria-pressed') === 'true',
+        disabled: e.getAttribute('aria-disabled') === 'true',
+      })),
+    );
+}
+
+const WHOLE_DATE = /^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day, ([1-9]|[12]\d|3[01]) [A-Z][a-z]+ \d{4}$/;
+
+/**
+ * A filter pair is a tab list: the selected tab alone in the tab order, the arrows move between the
+ * tabs without selecting, Space and Enter select the one focused, each with exactly one request.
+ */
+async function checkTabs(page: Page, [first, second]: [string, string], request: RegExp): Promise<void> {
+  const list = page.getByRole('tablist').locator('visible=true');
+  const tab = (name: string, selected?: boolean) => list.getByRole('tab', { name, exact: true, selected });
+  const states = () =>
+    list
+      .getByRole('tab')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          e.getAttribute('aria-label'),
+          e.getAttribute('aria-selected'),
+          (e as HTMLElement).tabIndex,
+        ]),
+      );
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  let asked = 0;
+  const count = (r: { url(): string }) => void (request.test(r.url()) && asked++);
+  await tab(first, true).waitFor();
+  await settled(page);
+  assert.deepEqual(await states(), [
+    [first, 'true', 0],
+    [second, 'false', -1],
+  ]);
+  page.on('request', count);
+  try {
+    await tab(first).focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await focused(), second);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await focused(), first, 'the arrows go round');
+    await page.keyboard.press('End');
+    assert.equal(await focused(), second);
+    await settled(page);
+    assert.equal(asked, 0, 'moving between the tabs selects nothing');
+    await page.keyboard.press(' ');
+    await tab(second, true).waitFor();
+    await settled(page);
+    assert.equal(asked, 1, 'Space selects, once');
+    assert.deepEqual(await states(), [
+      [first, 'false', -1],
+      [second, 'true', 0],
+    ]);
+    await page.keyboard.press('Home');
+    assert.equal(await focused(), first);
+    await page.keyboard.press('Enter');
+    await tab(first, true).waitFor();
+    await settled(page);
+    assert.equal(asked, 2, 'Enter selects, once');
+  } finally {
+    page.off('request', count);
+  }
+}
+
 test('axe finds nothing critical or serious on any route, signed out or in', async () => {
   const found: string[] = [];
   const { page, errors } = await phonePage(browser);
@@ -66,8 +138,23 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
       // The sheet is a dialog once it is the top modal, a moment after it is drawn.
       await page.getByRole('dialog', { name: 'Choose a day' }).waitFor();
       await check(page, `${name}, date picker open`, found);
+      // Every day is named by its whole date; today is chosen, and the days after it are not offered.
+      const days = await pickerDays(page);
+      const named = days.filter((d) => WHOLE_DATE.test(d.name));
+      assert.ok(named.length >= 28, `day buttons: ${days.map((d) => d.name).join(' | ')}`);
+      assert.deepEqual(
+        days.filter((d) => /^\d{1,2}$/.test(d.name)),
+        [],
+      );
+      const chosen = named.findIndex((d) => d.pressed);
+      assert.equal(named.filter((d) => d.pressed).length, 1);
+      assert.deepEqual(
+        named.map((d) => d.disabled),
+        named.map((_d, i) => i > chosen),
+      );
       await page.keyboard.press('Escape');
     }
+    if (name === 'FeeScreen') await checkTabs(page, ['All', 'Online'], /\/Fee\/Last10OnlineFeeCollection\//);
   }
   await screenshot(page, 'a11y-last-route');
   record();

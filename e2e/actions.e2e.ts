@@ -118,7 +118,7 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
     payment,
     all.map((r) => cells(r, payment)),
   );
-  await button(page, 'Online').click();
+  await shown(page.getByRole('tab', { name: 'Online', exact: true })).click();
   await see(page, `₹ ${online[0].Amount}`);
   await expectShared(
     page,
@@ -397,7 +397,9 @@ async function shareCases(): Promise<ShareCase[]> {
     },
     {
       name: 'fee payments, Online',
-      open: then(at('FeeScreen'), (page) => button(page, 'Online').click()),
+      open: then(at('FeeScreen'), (page) =>
+        shown(page.getByRole('tab', { name: 'Online', exact: true })).click(),
+      ),
       fileName: 'fee-payments-online.csv',
       header: payment,
       rows: online.map((r) => cells(r, payment)),
@@ -507,7 +509,9 @@ async function shareCases(): Promise<ShareCase[]> {
     },
     {
       name: 'top ten, Registrations',
-      open: then(at('AdmissionScreen'), (page) => button(page, 'Registrations').click()),
+      open: then(at('AdmissionScreen'), (page) =>
+        shown(page.getByRole('tab', { name: 'Registrations', exact: true })).click(),
+      ),
       fileName: 'top-ten-registrations.csv',
       header: ['Student', 'Class', 'Section'],
       rows: (await ask(`Admission/Last10Registration/${school}`)).map((r) => cells(r, top)),
@@ -592,7 +596,9 @@ async function shareCases(): Promise<ShareCase[]> {
     },
     {
       name: 'login status, Parents',
-      open: then(at('Admin'), (page) => button(page, 'Parents').click()),
+      open: then(at('Admin'), (page) =>
+        shown(page.getByRole('tab', { name: 'Parents', exact: true })).click(),
+      ),
       fileName: 'login-status-parents.csv',
       header: ['Class', 'Section', 'Logins', 'Total'],
       rows: (await ask(`Admin/GetParentAppStats/${school}/-2`)).map((r) => cells(r, loginStats)),

@@ -15,8 +15,8 @@ export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: str
     why: 'the pill colours, on the Share as CSV button too',
   },
   { within: '[data-testid="offline-banner"]', fg: '#ffffff', bg: '#d21f3c', why: 'the offline banner red' },
-  { within: '[role="toolbar"] [aria-pressed]', fg: '#0566f5', bg: '#e5e7e9', why: 'pill buttons' },
-  { within: '[role="toolbar"] [aria-pressed]', fg: '#ffffff', bg: '#0566f5', why: 'pill buttons' },
+  { within: '[role="tablist"] [role="tab"]', fg: '#0566f5', bg: '#e5e7e9', why: 'pill buttons' },
+  { within: '[role="tablist"] [role="tab"]', fg: '#ffffff', bg: '#0566f5', why: 'pill buttons' },
   { within: '[data-testid="attendance-status"]', fg: '#3aafa9', bg: '#ffffff', why: 'status "P" teal' },
   { within: '[role="button"]', fg: '#3aafa9', bg: '#ffffff', why: 'the product teal of transport routes' },
   { within: '[data-testid="attendance-status"]', fg: '#1fc8db', bg: '#ffffff', why: '"Not Marked" cyan' },
@@ -24,9 +24,12 @@ export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: str
 ];
 
 /**
- * Rules left out. Label in name: the rows' and cards' spoken names are pinned word for word by the walks
- * and screen tests ("Students, 1566", "Aarti Awasthi, admission number ...") and do not repeat every line
- * the row shows; each begins with the row's own title.
+ * Rules left out. Label in name (a rule axe runs by default) fails about 90 rows and cards on 16 routes,
+ * for two reasons. Axe joins the text of neighbouring blocks without a space ("Section A" and "3" read
+ * "section a3"), so even "Section A, 3", "Class: Nursery" or a parent's row, whose names say every word
+ * shown, fail. And most rows' and cards' names, pinned word for word by the walks and screen tests, are
+ * summaries that leave lines out ("Students, 1566" beside "Total No. of Students"; a class's M and F
+ * counts; a transporter's owner and phone); each begins with the row's own title.
  */
 export const RULES_LEFT_OUT = ['label-content-name-mismatch'] as const;
 

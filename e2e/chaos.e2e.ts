@@ -184,6 +184,7 @@ test(
     const text = (t: string | RegExp) => shown(page.getByText(t, { exact: true }));
     const button = (name: string | RegExp) =>
       shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+    const tab = (name: string) => shown(page.getByRole('tab', { name, exact: true }));
 
     /** Failure alerts come and go at random; each is answered as a user would. */
     async function dismissAlerts() {
@@ -277,7 +278,8 @@ test(
       if (!(await appears(sheet, 3000))) return false;
       for (let i = 0; i < monthsBack; i++) await sheet.getByRole('button', { name: 'Prev' }).click();
       await sheet
-        .getByRole('button', { name: String(day), exact: true })
+        // A day is named by its whole date: "Thursday, 24 December 2026".
+        .getByRole('button', { name: new RegExp(`^[A-Z][a-z]+, ${day} [A-Z][a-z]+ \\d{4}$`) })
         .first()
         .click();
       await sheet.getByRole('button', { name: 'OK' }).click();
@@ -349,7 +351,7 @@ test(
         run: async (pass) => {
           if (!(await press(button(/^Total Fee Collection/)))) return;
           if (!(await reach('FeeScreen', text('LATEST 10 ENTRIES')))) return;
-          for (const m of ['Online', 'All', 'Online', 'All']) await press(button(m), 2000);
+          for (const m of ['Online', 'All', 'Online', 'All']) await press(tab(m), 2000);
           // All, then Online: the online answer is the newest; rows only "All" has must not show.
           const allOnly = feeAll
             .slice(0, 4)
@@ -360,8 +362,8 @@ test(
               'fee-all-then-online',
               'Fee/Last10OnlineFeeCollection/',
               async () => {
-                await press(button('All'), 2000);
-                await press(button('Online'), 2000);
+                await press(tab('All'), 2000);
+                await press(tab('Online'), 2000);
               },
               feeRow(feeOnline[0]),
               allOnly,
@@ -486,7 +488,7 @@ test(
         run: async () => {
           if (!(await fromMenu('Admission'))) return;
           if (!(await reach('AdmissionScreen', text('Total Admissions')))) return;
-          for (const b of ['Registrations', 'Admissions', 'Registrations']) await press(button(b), 2000);
+          for (const b of ['Registrations', 'Admissions', 'Registrations']) await press(tab(b), 2000);
         },
       },
       {
@@ -549,10 +551,10 @@ test(
           const sectionRow = button(/ section .+, \d+ of \d+ signed in$/);
           // The screen's own first load lands 500 ms after it opens and would undo an earlier press.
           await settle();
-          await press(button('Parents'), 3000);
+          await press(tab('Parents'), 3000);
           if ((await press(sectionRow, 5000)) && (await reach('Admin2', heading('Parent Login(Students)'))))
             await back();
-          await press(button('Teachers'), 3000);
+          await press(tab('Teachers'), 3000);
           if (await press(sectionRow, 5000)) await reach('Admin3', heading('Teacher Login'));
         },
       },

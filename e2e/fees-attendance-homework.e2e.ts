@@ -131,7 +131,10 @@ async function pickDay(page: Page, day: Date, today: Date) {
   const monthsBack = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
   for (let i = 0; i < monthsBack; i++) await sheet.getByRole('button', { name: 'Prev' }).click();
   await sheet
-    .getByRole('button', { name: String(day.getDate()), exact: true })
+    // A day is named by its whole date: "Thursday, 24 December 2026".
+    .getByRole('button', {
+      name: new RegExp(`^[A-Z][a-z]+, ${day.getDate()} [A-Z][a-z]+ ${day.getFullYear()}$`),
+    })
     .first()
     .click();
   await screenshot(page, 'fah-date-picker');
@@ -167,7 +170,7 @@ test('fees, attendance and homework against the demo school', async () => {
   await see(page, payer(all[0]));
   await see(page, `Class ${all[0].Class} ${all[0].Section}`);
   await screenshot(page, 'fah-fee-all');
-  await visibleButton(page, 'Online').click();
+  await page.getByRole('tab', { name: 'Online' }).locator('visible=true').first().click();
   await see(page, payer(onlineOnly[0]));
   await see(page, `₹ ${onlineOnly[0].Amount}`);
   const onlineNames = new Set(onlineOnly.map(payer));

@@ -170,7 +170,7 @@ test('students drill-down, search, admissions and staff directory against the de
   await see(page, String(registrations));
   await see(page, String(withdrawals));
   await see(page, words(lastAdmissions[0].StudentName));
-  await page.getByRole('button', { name: 'Registrations' }).click();
+  await page.getByRole('tab', { name: 'Registrations' }).click();
   await see(page, words(lastRegistrations[0].StudentName));
   await screenshot(page, 'admissions-registrations');
   await back(page);

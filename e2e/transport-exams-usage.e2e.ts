@@ -176,7 +176,7 @@ test('transport, exams and app usage, walked as an administrator would', async (
   await shown(page.getByRole('link', { name: 'More: App Usage' })).click();
   await text(page, 'Total Staff').waitFor();
   await text(page, String(await ask<unknown>(`Admin/GetTotalStaff/${school}`))).waitFor();
-  await button(page, 'Parents').click();
+  await shown(page.getByRole('tab', { name: 'Parents', exact: true })).click();
   const parentStats = await ask(`Admin/GetParentAppStats/${school}/-2`);
   const withParents = parentStats.find((s) => Number(s.TotalCount) > 0)!;
   await text(page, `${withParents.LoginCount}/${withParents.TotalCount}`).waitFor();
@@ -192,7 +192,7 @@ test('transport, exams and app usage, walked as an administrator would', async (
   await text(page, 'Student Profile').waitFor();
   await back(page);
   await back(page);
-  await button(page, 'Teachers').click();
+  await shown(page.getByRole('tab', { name: 'Teachers', exact: true })).click();
   const teacherStats = await ask(`Admin/GetTeacherAppStats/${school}/-2`);
   const withTeachers = teacherStats.find((s) => Number(s.TotalCount) > 0)!;
   await button(

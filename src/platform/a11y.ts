@@ -16,9 +16,21 @@ export function moveFocus(target: FocusTarget | null | undefined): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
-/** The selected state of one of a pair of filter buttons, as the platform's readers expect it. */
+/** The chosen one of a set of buttons (the day picked in a calendar), as the platform's readers expect it. */
 export function selectedProps(selected: boolean): AccessibilityProps {
   return { accessibilityState: { selected } };
+}
+
+export interface Tab {
+  selected: boolean;
+  /** The one tab of the list that Tab reaches: the selected one, or the first while none is. */
+  inTabOrder: boolean;
+  press: () => void;
+}
+
+/** One of a list of tabs (a pair of filter buttons): phones read out its role and state; no keys. */
+export function tabProps({ selected }: Tab): AccessibilityProps {
+  return { accessibilityRole: 'tab', accessibilityState: { selected } };
 }
 
 export type PressKey = 'Enter' | ' ';

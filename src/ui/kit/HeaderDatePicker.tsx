@@ -1,24 +1,12 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+import { useDefaultStyles } from 'react-native-ui-datepicker';
+
+import { DayCalendar } from './DayCalendar';
 
 export function formatChosenDay(d: Date): string {
   return dayjs(d).format('D MMM YYYY');
-}
-
-// The calendar works in UTC so that the day pressed is the day handed back
-// whatever the device's zone; we translate local days to UTC midnights and back.
-function asCalendarDay(local: Date): Date {
-  return new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()));
-}
-
-function fromCalendarDay(value: DateType): Date | null {
-  if (value === null || value === undefined) return null;
-  const d = dayjs(value);
-  if (!d.isValid()) return null;
-  const utc = d.toDate();
-  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate(), 12);
 }
 
 /**
@@ -73,18 +61,18 @@ export function HeaderDatePicker({
       >
         <View style={styles.backdrop}>
           <View style={styles.sheet} testID="date-picker-sheet">
-            <DateTimePicker
-              mode="single"
-              timeZone="UTC"
-              date={draft ? asCalendarDay(draft) : undefined}
-              maxDate={maxDate ? asCalendarDay(maxDate) : undefined}
-              onChange={({ date }: { date: DateType }) => setDraft(fromCalendarDay(date))}
-              styles={{
-                ...calendarStyles,
-                selected: { backgroundColor: '#0566f5' },
-                selected_label: { color: '#fff' },
-              }}
-            />
+            {draft ? (
+              <DayCalendar
+                day={draft}
+                maxDate={maxDate}
+                onDay={setDraft}
+                styles={{
+                  ...calendarStyles,
+                  selected: { backgroundColor: '#0566f5' },
+                  selected_label: { color: '#fff' },
+                }}
+              />
+            ) : null}
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"

@@ -1,6 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { selectedProps } from '@/platform/a11y';
+import { tabProps } from '@/platform/a11y';
 
 export interface Pill {
   label: string;
@@ -8,18 +8,23 @@ export interface Pill {
   onPress: () => void;
 }
 
-/** Two filter buttons; the chosen one blue, the other light grey. Both stay enabled. */
+/**
+ * Two filter buttons; the chosen one blue, the other light grey. Both stay enabled. Readers hear a
+ * list of tabs, the chosen one selected, on phones and on the web alike.
+ */
 export function PillButtons({ pills }: { pills: Pill[] }) {
+  const reachable = Math.max(
+    0,
+    pills.findIndex((p) => p.selected),
+  );
   return (
-    <View style={styles.row} accessibilityRole={Platform.OS === 'web' ? 'toolbar' : 'tablist'}>
-      {pills.map((p) => (
+    <View style={styles.row} accessibilityRole="tablist">
+      {pills.map((p, i) => (
         <Pressable
           key={p.label}
           onPress={p.onPress}
-          // Tabs on phones; buttons that stay pressed on the web, where walks find them as buttons.
-          accessibilityRole={Platform.OS === 'web' ? 'button' : 'tab'}
           accessibilityLabel={p.label}
-          {...selectedProps(p.selected)}
+          {...tabProps({ selected: p.selected, inTabOrder: i === reachable, press: p.onPress })}
           style={[styles.pill, p.selected ? styles.on : styles.off]}
         >
           <Text style={[styles.text, p.selected ? styles.onText : styles.offText]}>{p.label}</Text>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 import type { ReactElement } from 'react';
 
+import { DayCalendar } from './DayCalendar';
 import { Dropdown } from './Dropdown';
 import { ListRow } from './ListRow';
 import { PillButtons } from './PillButtons';
@@ -30,6 +31,17 @@ describe.each<[string, () => ReactElement, { role: string; name: string; state?:
       [
         { role: 'tab', name: 'Admissions', state: { selected: true } },
         { role: 'tab', name: 'Registrations', state: { selected: false } },
+      ],
+    ],
+    [
+      'a calendar, its days named by their whole dates',
+      () => (
+        <DayCalendar day={new Date(2027, 2, 10)} maxDate={new Date(2027, 2, 15)} onDay={noop} styles={{}} />
+      ),
+      [
+        { role: 'button', name: 'Wednesday, 10 March 2027', state: { selected: true, disabled: false } },
+        { role: 'button', name: 'Monday, 15 March 2027', state: { selected: false, disabled: false } },
+        { role: 'button', name: 'Tuesday, 16 March 2027', state: { selected: false, disabled: true } },
       ],
     ],
     [
