@@ -56,6 +56,17 @@ export function appBuild(): string {
   return out;
 }
 
+/**
+ * Another web build of the app to time beside this one, e.g. an export made before a change:
+ * BENCH_BEFORE=<folder>. Null without one.
+ */
+export function beforeBuild(): string | null {
+  const dir = process.env.BENCH_BEFORE;
+  if (!dir) return null;
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`BENCH_BEFORE: no web build in ${dir}`);
+  return path.resolve(dir);
+}
+
 /** The bare pages (bench/bare/pages): a FlatList and a stack with nothing of ours. */
 export function barePagesBuild(): string {
   let out = built.get('bare');

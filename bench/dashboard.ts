@@ -6,7 +6,8 @@
 // a phone has its bundle on board), after one unmeasured load of each. The app must wait 500 ms after its
 // storage read before it asks (the session read on creation), so the ratio is taken with that taken off.
 // A second baseline, the same fetches in a bare Expo app (bench/bare/pages ?dashboard), tells how much of
-// the gap is the framework starting and how much is ours.
+// the gap is the framework starting and how much is ours. BENCH_BEFORE=<folder> times another build of
+// the app (an export from before a change) in the same rounds.
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,7 +17,7 @@ import { startServer } from '../server/app';
 import { chartSeries, numDifferentiation } from '../src/screens/dashboard/figures';
 import { api } from '../e2e/demo';
 import { launch } from '../e2e/browser';
-import { appBuild, barePagesBuild, cdp, demoAdmin, header, line, storeSession } from './common';
+import { appBuild, barePagesBuild, beforeBuild, cdp, demoAdmin, header, line, storeSession } from './common';
 
 const RUNS = 7;
 const REQUIRED_WAIT_MS = 500;
@@ -123,6 +124,10 @@ export async function main(): Promise<void> {
   cpSync(path.join(bareExpo, '_expo'), path.join(webRoot, '_expo'), { recursive: true });
   writeFileSync(path.join(webRoot, 'bare-expo.html'), readFileSync(path.join(bareExpo, 'index.html')));
   const server = await startServer({ port: 0, webRoot, faults: { latencyMs: LATENCY_MS } });
+  const beforeDir = beforeBuild();
+  const beforeServer = beforeDir
+    ? await startServer({ port: 0, webRoot: beforeDir, faults: { latencyMs: LATENCY_MS } })
+    : null;
   const browser = await launch();
   try {
     const admin = await demoAdmin(server);
@@ -158,9 +163,12 @@ export async function main(): Promise<void> {
     const app: Run[] = [];
     const bare: Run[] = [];
     const expo: Run[] = [];
-    // Side by side: the three alternate so that a slow spell of the machine falls on all of them.
+    const before: Run[] = [];
+    // Side by side: they alternate so that a slow spell of the machine falls on all of them.
     for (let round = 0; round < 2; round++) {
       app.push(...(await timeOnce(browser, `${base}/`, admin.record, labels)));
+      if (beforeServer)
+        before.push(...(await timeOnce(browser, `${beforeServer.url}/`, admin.record, labels)));
       bare.push(...(await timeOnce(browser, `${base}/bare-dashboard.html`, admin.record, null)));
       expo.push(...(await timeOnce(browser, `${base}/bare-expo.html?dashboard`, admin.record, null)));
     }
@@ -203,10 +211,16 @@ export async function main(): Promise<void> {
     console.log(line('all figures shown', done(app), done(expo), 'ms'));
     console.log(line(`  less the ${REQUIRED_WAIT_MS} ms wait`, less(app), done(expo), 'ms'));
     phases(expo);
+    if (before.length) {
+      console.log(`\n${header('app', 'before')}   (before: ${beforeDir})`);
+      console.log(line(`all figures shown, less the wait`, less(app), less(before), 'ms'));
+      phases(before);
+    }
     console.log('  goal: ratio less the wait <= 1.10 (figure only, not judged)');
   } finally {
     await browser.close();
     await server.close();
+    await beforeServer?.close();
   }
 }
 

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import type { ComponentType } from 'react';
 
 import type { UserDetail } from '@/api/records';
+import { COLUMN_STYLE } from '@/platform/window';
 import { dashboardScreens } from '@/screens/dashboard';
 
 import type { AppParamList, AppRoute } from '@/navigation/routes';
 import { withBoundary } from './ScreenBoundary';
 import { headerOptions } from './screenHeaders';
-import { LAZY_ROUTES, lazyScreen, preloadRoutes, type LazyRoute } from './lazyScreens';
+import { LAZY_ROUTES, lazyScreen, usePrefetchAreas, type LazyRoute } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -30,30 +30,16 @@ function boundedScreen(route: AppRoute): ComponentType<AnyScreenProps> {
 }
 
 /** The application stack: the dashboard first, every report screen above it. */
-// The web loads each area's screens when first opened; once the dashboard has drawn and its answers are
-// in, the areas one tap away are fetched in idle time so the tap finds them ready.
-const PREFETCH_AFTER_MS = 1500;
-function usePrefetchAreas(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
-    let idle = 0;
-    const timer = setTimeout(() => {
-      idle = requestIdleCallback(() => void preloadRoutes(LAZY_ROUTES), { timeout: 3000 });
-    }, PREFETCH_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle) cancelIdleCallback(idle);
-    };
-  }, []);
-}
-
 export function AppStack({ given }: { given: UserDetail | null }) {
   usePrefetchAreas();
   const routes = LAZY_ROUTES;
   return (
     <Stack.Navigator
       initialRouteName="Dashboard"
-      screenOptions={{ animation: 'slide_from_bottom', contentStyle: { backgroundColor: '#fff' } }}
+      screenOptions={{
+        animation: 'slide_from_bottom',
+        contentStyle: { backgroundColor: '#fff', ...COLUMN_STYLE },
+      }}
     >
       <Stack.Screen
         name="Dashboard"

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AppParamList, AppRoute, ScreenMap } from '@/navigation/routes';
-import { chunk, ChunkSlot, type Chunk } from '@/ui/chunks';
+import { afterFirstScreen, chunk, ChunkSlot, whenIdle, type Chunk } from '@/ui/chunks';
 
 type AnyScreenProps = NativeStackScreenProps<AppParamList, AppRoute>;
 export type LazyRoute = Exclude<AppRoute, 'Dashboard'>;
@@ -79,6 +79,47 @@ function chunkOf(route: LazyRoute): Chunk<AnyScreenProps> {
 /** Loads the screens of these routes now (idle time before a tap), without drawing anything. */
 export function preloadRoutes(routes: LazyRoute[]): Promise<void> {
   return Promise.all(routes.map((r) => chunkOf(r).preload())).then(() => undefined);
+}
+
+// Every area once (the type sees to it): the dashboard's cards and links first, then the areas only
+// its menu reaches.
+const PREFETCH_ORDER = Object.keys({
+  students: 1,
+  fees: 1,
+  attendance: 1,
+  homework: 1,
+  usage: 1,
+  staff: 1,
+  exams: 1,
+  transport: 1,
+} satisfies Record<Area, 1>) as Area[];
+// Should the dashboard never say its answers are in (a server that does not answer), the prefetch
+// still comes, late.
+const PREFETCH_CAP_MS = 15_000;
+
+/**
+ * On the web, once the dashboard has its answers in, the areas load one by one, each in idle time, so
+ * a tap finds its screen ready and no chunk competes with the dashboard's requests or its drawing.
+ */
+export function usePrefetchAreas(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let live = true;
+    let cancelIdle = () => {};
+    const next = (i: number) => {
+      const area = PREFETCH_ORDER[i];
+      if (!live || !area) return;
+      cancelIdle = whenIdle(() => {
+        void preloadRoutes(LAZY_ROUTES.filter((r) => AREA_OF[r] === area)).then(() => next(i + 1));
+      });
+    };
+    const stopWaiting = afterFirstScreen(PREFETCH_CAP_MS, () => next(0));
+    return () => {
+      live = false;
+      stopWaiting();
+      cancelIdle();
+    };
+  }, []);
 }
 
 const made = new Map<LazyRoute, ComponentType<AnyScreenProps>>();

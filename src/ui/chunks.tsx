@@ -57,6 +57,44 @@ export function chunk<P extends object>(load: () => Promise<ComponentType<P>>): 
   };
 }
 
+// Where the platform has no idle callback (Safari), a short timer stands in for one.
+const NO_IDLE_CALLBACK_MS = 200;
+
+/** Runs `task` once the page is next idle; the returned function cancels it. */
+export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, NO_IDLE_CALLBACK_MS);
+  return () => clearTimeout(timer);
+}
+
+let firstScreenDone: (() => void) | null = null;
+const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve));
+
+/** The first screen has its answers in: work that can wait (chunks loaded ahead) may start. */
+export function firstScreenSettled(): void {
+  firstScreenDone?.();
+}
+
+/**
+ * Resolves once the first screen has its answers in, or after `capMs` without a word from it; the
+ * returned function stops the wait (nothing is called then).
+ */
+export function afterFirstScreen(capMs: number, then: () => void): () => void {
+  let live = true;
+  const timer = setTimeout(() => firstScreenDone?.(), capMs);
+  void firstScreen.then(() => {
+    clearTimeout(timer);
+    if (live) then();
+  });
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   /** The failure's box: a screen fills its page, a part keeps its own size. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { parseUserDetail, type UserDetail } from '@/api/records';
 import { readSession } from '@/platform/session';
@@ -69,11 +69,12 @@ export function useScreenLife({ given = null }: ScreenLifeOptions = {}): ScreenL
 /** Starts a screen's life with its loaders (null for a screen that loads only when asked). */
 export function useSessionLoaders(life: ScreenLife, loaders: ((user: UserDetail) => void) | null): void {
   const { start, setRefreshing } = life;
-  useEffect(() => {
+  // Layout effects: the read starts in the commit that draws the screen, not a frame after it.
+  useLayoutEffect(() => {
     start.setLoaders(loaders);
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (start.given) {

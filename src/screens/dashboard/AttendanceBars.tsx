@@ -26,8 +26,9 @@ export const BARS_WIDTH = 780;
 export const BARS_HEIGHT = 180;
 
 /**
- * The bars themselves, in a module of their own: on the web the chart library and the SVG renderer load
- * as a separate chunk while the dashboard waits for its answers. Drawn again only when the series changes.
+ * The bars themselves, in a module of their own, loaded while the dashboard waits for its answers; drawn
+ * again only when the series changes. The browser draws the same SVG without the library
+ * (AttendanceBars.web.tsx): a change to these settings goes there too.
  */
 export const AttendanceBars = memo(function AttendanceBars({
   labels,

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,11 +23,35 @@ import { SummaryCard } from './SummaryCard';
 import { useDashboardData } from './useDashboardData';
 import { useMenuPanel } from './useMenuPanel';
 
+// Every route the dashboard's cards and links open.
+const LINKED: readonly PlainRoute[] = [
+  'AttendanceScreen',
+  ...CARDS.map((c) => c.route),
+  ...TILE_ROWS.flatMap((r) => (r.route ? [r.route] : [])),
+];
+
+/**
+ * One press handler per route, the same on every draw: an answer then draws again only the card or
+ * tile it fills, not the cards and links around it.
+ */
+function useRouteOpener(): (route: PlainRoute) => () => void {
+  const nav = useAppNavigation();
+  return useMemo(() => {
+    const made = new Map(LINKED.map((r) => [r, () => pushIfBuilt(nav, r)] as const));
+    return (route) => made.get(route) ?? (() => pushIfBuilt(nav, route));
+  }, [nav]);
+}
+
 type Props = NativeStackScreenProps<AppParamList, 'Dashboard'>;
 export function DashboardScreen({ route }: Props) {
-  const nav = useAppNavigation();
+  const openRoute = useRouteOpener();
   const d = useDashboardData(route.params?.userDetail ?? null);
   const menu = useMenuPanel();
+  // An animated style made anew would be taken apart and bound again on every answer.
+  const pageStyle = useMemo(
+    () => [styles.page, { opacity: menu.contentOpacity, transform: [{ scale: menu.contentScale }] }],
+    [menu.contentOpacity, menu.contentScale],
+  );
   const opener = useRef<View>(null);
   const wasOpen = useRef(false);
   // On closing, the focus goes back to the button that opened the menu.
@@ -39,13 +63,10 @@ export function DashboardScreen({ route }: Props) {
 
   if (!d.userDetail) return <View style={styles.ground} testID="dashboard" />;
   const behindMenu = menu.menuOpen;
-  const more = (r: PlainRoute | undefined) => (r ? () => pushIfBuilt(nav, r) : undefined);
+  const more = (r: PlainRoute | undefined) => (r ? openRoute(r) : undefined);
   return (
     <View style={styles.ground} testID="dashboard">
-      <Animated.View
-        style={[styles.page, { opacity: menu.contentOpacity, transform: [{ scale: menu.contentScale }] }]}
-        {...hiddenWhen(behindMenu)}
-      >
+      <Animated.View style={pageStyle} {...hiddenWhen(behindMenu)}>
         <SafeAreaView style={styles.page}>
           <ScrollView
             showsVerticalScrollIndicator={false}
@@ -72,7 +93,7 @@ export function DashboardScreen({ route }: Props) {
                   title={c.title}
                   subtitle={c.subtitle}
                   stat={c.stat(d)}
-                  onPress={() => pushIfBuilt(nav, c.route)}
+                  onPress={openRoute(c.route)}
                 />
               ))}
             </ScrollView>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/ui/kit/images';
@@ -5,7 +6,13 @@ import { upper } from '@/ui/kit/text';
 import { pressKeys } from '@/platform/a11y';
 
 /** A 60 high heading in capitals, with a "More" link when the heading leads somewhere. */
-export function HeadingRow({ title, onMore }: { title: string; onMore?: () => void }) {
+export const HeadingRow = memo(function HeadingRow({
+  title,
+  onMore,
+}: {
+  title: string;
+  onMore?: () => void;
+}) {
   return (
     <View style={styles.headingRow}>
       <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
@@ -27,7 +34,7 @@ export function HeadingRow({ title, onMore }: { title: string; onMore?: () => vo
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // At least 60 high: a large text size wraps the heading onto more lines.

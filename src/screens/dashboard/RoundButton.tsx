@@ -1,11 +1,11 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type View } from 'react-native';
 
 import { hiddenWhen } from '@/platform/a11y';
 import { useAppWindow } from '@/platform/window';
 
 /** The round 64 px button 20 above the bottom, its left edge 28 left of the centre line. */
-export function RoundButton({
+export const RoundButton = memo(function RoundButton({
   image,
   label,
   onPress,
@@ -37,7 +37,7 @@ export function RoundButton({
       <Image source={image} style={styles.roundIcon} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   round: {

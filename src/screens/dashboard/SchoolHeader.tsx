@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { show } from '@/ui/kit/text';
 
 /** The school's logo and the administrator's name; on the web also the refresh button (no pull there). */
-export function SchoolHeader({
+export const SchoolHeader = memo(function SchoolHeader({
   logo,
   name,
   onRefresh,
@@ -42,7 +43,7 @@ export function SchoolHeader({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

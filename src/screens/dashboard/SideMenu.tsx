@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hiddenWhen, moveFocus } from '@/platform/a11y';
@@ -13,11 +13,15 @@ import { useMenuEntryPress } from './useMenuEntryPress';
 import { MENU_TOP_OPEN, type MenuState } from './useMenuPanel';
 
 /** A white sheet, H − 60 high, that springs up over the dashboard with the twelve entries. */
-export function SideMenu({ menu }: { menu: MenuState }) {
+export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
   const { height: H } = useWindowDimensions();
   const onEntry = useMenuEntryPress(menu);
   const hidden = !menu.menuOpen;
   const first = useRef<View>(null);
+  // The entries are made when the menu first opens: closed, they are out of sight and out of reach, and
+  // the dashboard draws its figures without thirteen more buttons and icons.
+  const [made, setMade] = useState(false);
+  if (menu.menuOpen && !made) setMade(true);
   // What opens takes the focus (the dashboard gives it back to the menu button on closing).
   useEffect(() => {
     if (menu.menuOpen) moveFocus(first.current);
@@ -29,27 +33,31 @@ export function SideMenu({ menu }: { menu: MenuState }) {
       // A closed menu lies below the window: keep it away from screen readers and the keyboard.
       {...hiddenWhen(hidden)}
     >
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        style={styles.list}
-        contentContainerStyle={styles.entries}
-        accessibilityRole="menu"
-      >
-        {MENU_ENTRIES.map((e, i) => (
-          <MenuItem
-            key={e.title}
-            ref={i === 0 ? first : undefined}
-            icon={e.icon}
-            title={e.title}
-            onPress={() => onEntry(e)}
-          />
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
-      <RoundButton image={images.closeBlue} label="Close the menu" onPress={menu.toggleMenu} white />
+      {made ? (
+        <>
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+            contentContainerStyle={styles.entries}
+            accessibilityRole="menu"
+          >
+            {MENU_ENTRIES.map((e, i) => (
+              <MenuItem
+                key={e.title}
+                ref={i === 0 ? first : undefined}
+                icon={e.icon}
+                title={e.title}
+                onPress={() => onEntry(e)}
+              />
+            ))}
+            <View style={styles.end} />
+          </ScrollView>
+          <RoundButton image={images.closeBlue} label="Close the menu" onPress={menu.toggleMenu} white />
+        </>
+      ) : null}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { show } from '@/ui/kit/text';
@@ -10,7 +10,15 @@ export function TileRow({ children }: { children: ReactNode }) {
 }
 
 /** A dark tile half the window wide less 25: a large figure over its title, an icon at the top right. */
-export function StatTile({ stat, title, icon }: { stat: unknown; title: string; icon: ImageSourcePropType }) {
+export const StatTile = memo(function StatTile({
+  stat,
+  title,
+  icon,
+}: {
+  stat: unknown;
+  title: string;
+  icon: ImageSourcePropType;
+}) {
   const { width } = useAppWindow();
   return (
     <View
@@ -25,7 +33,7 @@ export function StatTile({ stat, title, icon }: { stat: unknown; title: string; 
       <Text style={styles.tileTitle}>{title}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Image,
   ImageBackground,
@@ -11,7 +12,7 @@ import {
 import { show } from '@/ui/kit/text';
 
 /** A 240 by 200 photo card with its icon, titles and a large figure. */
-export function SummaryCard(p: {
+export const SummaryCard = memo(function SummaryCard(p: {
   image: ImageSourcePropType;
   icon: ImageSourcePropType;
   title: string;
@@ -38,7 +39,7 @@ export function SummaryCard(p: {
       </ImageBackground>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { width: 240, height: 200, borderRadius: 16, overflow: 'hidden', marginRight: 16 },

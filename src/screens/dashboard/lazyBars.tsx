@@ -6,8 +6,13 @@ import type { AttendanceBars } from './AttendanceBars';
 
 type BarsProps = Parameters<typeof AttendanceBars>[0];
 
-// Loaded when the dashboard first draws, so it arrives while the dashboard waits for its answers.
 const bars = chunk<BarsProps>(() => import('./AttendanceBars').then((m) => m.AttendanceBars));
+
+/**
+ * Called when the dashboard is created: the chart's code is fetched and run while the dashboard waits
+ * for its answers, so the bars are drawn with their answer rather than after it.
+ */
+export const preloadAttendanceBars = bars.preload;
 
 /** The chart's own size in its colour, until the chart's code is in. */
 export function AttendanceBarsPlaceholder() {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   ALL,
@@ -11,12 +11,14 @@ import {
   totalStrength,
   totalTeacherLogin,
 } from '@/api/endpoints';
+import { firstScreenSettled } from '@/ui/chunks';
 import { clearRefreshing, silent } from '@/ui/latest';
 import { figure, first, list } from '@/api/payload';
 import type { ClassAttendanceSummary, ClassHomeworkSummary, Num, UserDetail } from '@/api/records';
 import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
 
 import { chartSeries, numDifferentiation } from './figures';
+import { preloadAttendanceBars } from './lazyBars';
 
 type Figure = Num | '';
 
@@ -40,6 +42,7 @@ export function useDashboardData(given: UserDetail | null) {
 
   const life = useScreenLife({ given });
   const { userDetail, refreshing, setRefreshing, load, reload } = life;
+  useEffect(() => void preloadAttendanceBars(), []);
 
   // Every answer writes its own members and ends `refreshing`.
   const writes =
@@ -91,22 +94,27 @@ export function useDashboardData(given: UserDetail | null) {
   const loadParentLogins = total('parents', totalParentLogin, setParentLogins);
 
   useSessionLoaders(life, (u) => {
-    loadStaffCount(u);
-    loadStudentCount(u);
-    loadFeeTotal(u);
-    loadTeacherLogins(u);
-    loadParentLogins(u);
-    loadHomeworkToday(u);
-    loadHomeworkYesterday(u);
-    loadAttendanceChart(u);
+    const answered = [
+      loadStaffCount(u),
+      loadStudentCount(u),
+      loadFeeTotal(u),
+      loadTeacherLogins(u),
+      loadParentLogins(u),
+      loadHomeworkToday(u),
+      loadHomeworkYesterday(u),
+      loadAttendanceChart(u),
+      preloadAttendanceBars(),
+    ];
+    // Chunks loaded ahead for the next taps wait until then, out of the way of these answers.
+    void Promise.all(answered).then(firstScreenSettled, firstScreenSettled);
   });
 
   // A pull to refresh: the same eight loaders, with the spinner of the gesture.
-  const refresh = () => {
+  const refresh = useCallback(() => {
     if (!userDetail) return;
     setRefreshing(true);
     reload();
-  };
+  }, [userDetail, setRefreshing, reload]);
 
   return {
     userDetail,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
 export const MENU_TOP_OPEN = 60;
@@ -43,5 +43,9 @@ export function useMenuPanel(): MenuState {
     ]).start();
   }, [contentOpacity, contentScale, menuTop]);
 
-  return { menuOpen, menuTop, contentOpacity, contentScale, toggleMenu };
+  // The same object until the menu opens or closes, so the memoised parts that take it stay as drawn.
+  return useMemo(
+    () => ({ menuOpen, menuTop, contentOpacity, contentScale, toggleMenu }),
+    [menuOpen, menuTop, contentOpacity, contentScale, toggleMenu],
+  );
 }
