@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -99,24 +99,23 @@ export default function App() {
   return (
     <SafeAreaProvider style={styles.page}>
       <StatusBar style="light" />
-      <View style={styles.column}>
-        {showRoute ? (
-          <SessionContext.Provider value={session}>
-            <ScreenBoundary onHome={() => setGeneration((g) => g + 1)}>
-              {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
-              <NavigationContainer
-                key={`${half.name}-${generation}`}
-                linking={linking}
-                documentTitle={documentTitle}
-              >
-                {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
-              </NavigationContainer>
-            </ScreenBoundary>
-          </SessionContext.Provider>
-        ) : (
-          <View style={styles.empty} />
-        )}
-      </View>
+      {showRoute ? (
+        <SessionContext.Provider value={session}>
+          <ScreenBoundary onHome={() => setGeneration((g) => g + 1)}>
+            {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
+            <NavigationContainer
+              key={`${half.name}-${generation}`}
+              linking={linking}
+              documentTitle={documentTitle}
+              theme={theme}
+            >
+              {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
+            </NavigationContainer>
+          </ScreenBoundary>
+        </SessionContext.Provider>
+      ) : (
+        <View style={styles.empty} />
+      )}
       {/* Over the navigators, so the dashboard beneath stays the first screen once unlocked. */}
       <LockCover {...lock} />
       <AlertHost />
@@ -131,11 +130,17 @@ function appLinkingAfterSignIn(path: string | null): typeof appLinking {
   return { ...appLinking, getInitialURL: async () => appLinking.prefixes[0] + path.replace(/^\//, '') };
 }
 
+// A wide browser window shows each screen's content in a centred column of a phone's width, with the
+// header bars and bands across the whole window: this colour fills the window beside the column.
+const GUTTER = '#E8E6F4';
+const theme: Theme | undefined =
+  Platform.OS === 'web'
+    ? { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: GUTTER } }
+    : undefined;
+
 const styles = StyleSheet.create({
-  // A wide browser window shows the app in a centred column of a phone's width.
-  page: { backgroundColor: '#E8E6F4' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', backgroundColor: '#fff' },
-  empty: { flex: 1, backgroundColor: '#fff' },
+  page: { backgroundColor: GUTTER },
+  empty: { flex: 1, alignSelf: 'center', width: '100%', maxWidth: COLUMN_WIDTH, backgroundColor: '#fff' },
   config: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   configTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   configText: { fontSize: 15, color: '#444', textAlign: 'center' },

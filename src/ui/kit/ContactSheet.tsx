@@ -2,6 +2,8 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { openUrl, smsUrl, telUrl } from '@/platform/phone';
 
+import { SHEET_WIDTH } from './sheet';
+
 export interface ContactSheetProps {
   visible: boolean;
   /** The number as the row shows it. */
@@ -90,7 +92,7 @@ function Action({ label, href, onPress }: ActionProps) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'center', padding: 32 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 8 },
+  sheet: { ...SHEET_WIDTH, backgroundColor: '#fff', borderRadius: 10, paddingVertical: 8 },
   title: { fontSize: 13, color: '#6b7280', paddingHorizontal: 20, paddingVertical: 8 },
   action: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
   link: { height: 48, lineHeight: 48, paddingHorizontal: 20 },

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SHEET_WIDTH } from './sheet';
+
 export interface DropdownProps<T> {
   /** The floating label: inside the field while nothing is chosen, above it afterwards. */
   label: string;
@@ -144,7 +146,14 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 32 },
   dismiss: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 0 },
   // The options scroll inside the sheet, which never grows past its share of the window.
-  sheet: { backgroundColor: '#fff', borderRadius: 10, paddingVertical: 8, zIndex: 1, overflow: 'hidden' },
+  sheet: {
+    ...SHEET_WIDTH,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 8,
+    zIndex: 1,
+    overflow: 'hidden',
+  },
   options: { flexGrow: 0, flexShrink: 1 },
   sheetTitle: { fontSize: 13, color: '#5f6670', paddingHorizontal: 20, paddingVertical: 8 },
   option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },

@@ -29,38 +29,42 @@ export function ReportScreenFrame(props: ReportScreenFrameProps) {
   return (
     <View style={styles.page}>
       <HeaderBand bg={props.bg} icon={props.icon} />
-      <OfflineBanner />
-      <Animated.View
-        testID="frame-stats"
-        style={[
-          styles.stats,
-          { opacity: f.statsOpacity, transform: [{ translateY: f.statsTop }, { scale: f.statsScale }] },
-        ]}
-      >
-        {props.stats}
-      </Animated.View>
-      <Animated.View
-        testID="frame-panel"
-        style={[styles.panel, { height: f.contentHeight, transform: [{ translateY: f.contentTop }] }]}
-      >
-        <Pressable
-          style={styles.handle}
-          onPress={f.toggleContentPanel}
-          accessibilityRole="button"
-          accessibilityLabel={f.contentPanelExpand ? 'Lower the list' : 'Raise the list'}
-          testID="frame-handle"
+      {/* Clips the panel to the page; the band above may reach past it, across a wide window. */}
+      <View style={styles.clip} pointerEvents="box-none">
+        <OfflineBanner />
+        <Animated.View
+          testID="frame-stats"
+          style={[
+            styles.stats,
+            { opacity: f.statsOpacity, transform: [{ translateY: f.statsTop }, { scale: f.statsScale }] },
+          ]}
         >
-          <View style={styles.handleBar} />
-        </Pressable>
-        {props.busy ? <LoadingIndicator /> : null}
-        <View style={styles.list}>{props.children}</View>
-      </Animated.View>
+          {props.stats}
+        </Animated.View>
+        <Animated.View
+          testID="frame-panel"
+          style={[styles.panel, { height: f.contentHeight, transform: [{ translateY: f.contentTop }] }]}
+        >
+          <Pressable
+            style={styles.handle}
+            onPress={f.toggleContentPanel}
+            accessibilityRole="button"
+            accessibilityLabel={f.contentPanelExpand ? 'Lower the list' : 'Raise the list'}
+            testID="frame-handle"
+          >
+            <View style={styles.handleBar} />
+          </Pressable>
+          {props.busy ? <LoadingIndicator /> : null}
+          <View style={styles.list}>{props.children}</View>
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: '#fff' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   stats: {
     position: 'absolute',
     top: 120,
