@@ -1,22 +1,24 @@
 // The web build as it is served: split by screen, compressed, hashed files cached for good, a missing file
 // a 404; and what the page does when a chunk does not arrive.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Request, Route } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
-import { entryScripts } from '../scripts/webExtras';
+import { entryScripts, headerImages } from '../scripts/webExtras';
 import { launch, phonePage, screenshot } from './browser';
-import { openMenuEntry, signIn, startDemo } from './demo';
+import { adminRecord, openMenuEntry, signIn, startDemo } from './demo';
 
 const BOUND = 60_000;
 /** The budget of the scripts index.html loads before the first screen can draw. */
 const ENTRY_GZIP_KB = 230;
 const MIN_CHUNKS = 5;
+/** What a first visit may send, the worker's precache included. */
+const FIRST_LOAD_KIB = 250;
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startDemo>>;
@@ -118,6 +120,174 @@ test('a screen whose chunk index.html does not load draws when opened', async ()
     await page.getByText('Transporters').first().waitFor({ timeout: BOUND });
     assert.ok(fetched.includes(file), `the transport chunk was not fetched: ${fetched.join(', ')}`);
     assert.equal(await page.getByTestId('chunk-error').count(), 0);
+  } finally {
+    await page.context().close();
+  }
+});
+
+/** The path of a request as the build names it: "/" is index.html. */
+const buildPath = (url: string) => {
+  const p = decodeURIComponent(new URL(url).pathname);
+  return p === '/' ? '/index.html' : p;
+};
+
+/** The bytes the server sends for a file of the build: its brotli copy where there is one. */
+function sentBytes(file: string): number {
+  const full = path.join(web, file);
+  if (!existsSync(full)) return 0;
+  return statSync(existsSync(`${full}.br`) ? `${full}.br` : full).size;
+}
+
+/** Page code: the login background as drawn, and the candidate its srcset gives for this window. */
+const LOGIN_BACKGROUND = `(() => {
+  const img = document.querySelector('[data-testid="login-screen"] picture img');
+  if (!img || !img.complete || !img.naturalWidth) return null;
+  const source = img.parentElement.querySelector('source[type="image/webp"]');
+  const widths = source.srcset.split(',').map((c) => Number(/ (\\d+)w$/.exec(c.trim())[1])).sort((a, b) => a - b);
+  // Covering the window: its width, or its height at the photograph's proportions, in device pixels.
+  const needed = Math.max(innerWidth, (innerHeight * img.naturalWidth) / img.naturalHeight) * devicePixelRatio;
+  const box = img.getBoundingClientRect();
+  return {
+    src: new URL(img.currentSrc).pathname,
+    // The file's own width: naturalWidth is in CSS pixels of the candidate's density.
+    width: Number(/login-(\\d+)\\./.exec(img.currentSrc)[1]),
+    ratio: img.naturalWidth / img.naturalHeight,
+    fits: widths.find((w) => w >= needed) ?? widths[widths.length - 1],
+    fit: getComputedStyle(img).objectFit,
+    covers: box.width >= innerWidth - 1 && box.height >= innerHeight - 1,
+  };
+})()`;
+
+test('a first visit asks for the entry scripts and one login background before the login draws, and the worker precaches the shell only', async () => {
+  // A phone whose height, not its width, decides how much of the photograph it needs.
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const requests: { path: string; type: string; worker: boolean }[] = [];
+  context.on('request', (r: Request) =>
+    requests.push({ path: buildPath(r.url()), type: r.resourceType(), worker: !!r.serviceWorker() }),
+  );
+  try {
+    await page.goto(server.url);
+    await page.getByText('Hello there!').waitFor({ timeout: BOUND });
+    await page.waitForFunction(`${LOGIN_BACKGROUND} !== null`, undefined, { timeout: BOUND });
+    const drawn = requests.filter((r) => !r.worker);
+    const background = (await page.evaluate(LOGIN_BACKGROUND)) as {
+      src: string;
+      width: number;
+      ratio: number;
+      fits: number;
+      fit: string;
+      covers: boolean;
+    };
+
+    // Nothing the first screen does not show: no font, no style sheet, no icon of another screen.
+    const kinds = (type: string) => drawn.filter((r) => r.type === type).map((r) => r.path);
+    assert.deepEqual(kinds('script').sort(), entries.map((e) => `/${e}`).sort());
+    const images = kinds('image');
+    assert.equal(images.length, 2, `images before the login drew: ${images.join(', ')}`);
+    assert.match(
+      images.find((p) => p.includes('/login-')) ?? '',
+      /^\/assets\/assets\/web\/login-\d+\.[0-9a-f]+\.webp$/,
+    );
+    assert.ok(
+      images.some((p) => /\/icons\/go-wht\.[0-9a-f]+\.png$/.test(p)),
+      images.join(', '),
+    );
+    const others = drawn.filter((r) => !['document', 'script', 'image', 'fetch', 'xhr'].includes(r.type));
+    assert.deepEqual(others, [], "only the page, its scripts and images (and the app's own requests)");
+
+    // The photograph at the size this window needs, as WebP, covering the screen at its own proportions.
+    assert.equal(
+      background.src,
+      images.find((p) => p.includes('/login-')),
+    );
+    assert.equal(background.width, background.fits, 'the smallest candidate that covers the window');
+    assert.ok(Math.abs(background.ratio - 9 / 16) < 0.01, `drawn from a ${background.ratio} image`);
+    assert.equal(background.fit, 'cover');
+    assert.ok(background.covers, 'the photograph covers the window');
+
+    // The worker, installed after the first screen, fetches the shell: no icon, manifest or photograph.
+    await page.evaluate(async (within) => {
+      const end = performance.now() + within;
+      const registration = await navigator.serviceWorker.ready;
+      while (registration.active?.state !== 'activated' && performance.now() < end)
+        await new Promise((r) => setTimeout(r, 50));
+    }, BOUND);
+    const shell = ['/index.html', ...entries.map((e) => `/${e}`), ...headerImages(web).map((f) => `/${f}`)];
+    const precached = [
+      ...new Set(requests.filter((r) => r.worker && r.type !== 'script').map((r) => r.path)),
+    ];
+    assert.deepEqual(precached.sort(), shell.sort());
+
+    // Each file once, index.html twice (the worker asks for it past the HTTP cache) and the worker itself.
+    const sent = [...new Set(requests.map((r) => r.path))].map(sentBytes).reduce((a, b) => a + b, 0);
+    const kib = (sent + sentBytes('index.html')) / 1024;
+    assert.ok(kib <= FIRST_LOAD_KIB, `a first visit sends ${kib.toFixed(1)} KiB, over ${FIRST_LOAD_KIB} KiB`);
+  } finally {
+    await context.close();
+  }
+});
+
+/** Page code run before the page's own: what each frame shows, the splash or the app's first screen. */
+const FRAME_WATCH = `(() => {
+  window.__frames = [];
+  const look = () => {
+    const root = document.getElementById('root');
+    window.__frames.push({
+      splash: !!document.getElementById('splash'),
+      app: !!root && root.textContent.trim().length > 0,
+    });
+    if (window.__frames.length < 100000) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+test('index.html draws the splash before any script runs, and the first screen takes its place in one frame', async () => {
+  const { page, errors } = await phonePage(browser);
+  try {
+    // Without the scripts: the splash alone, drawn, and out of the screen reader's way.
+    await page.route('**/_expo/static/js/**', (route: Route) => route.abort('internetdisconnected'));
+    await page.goto(server.url);
+    const splash = page.locator('#splash');
+    await splash.waitFor({ timeout: BOUND });
+    assert.equal(await splash.getAttribute('aria-hidden'), 'true');
+    assert.equal(await splash.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(73, 55, 196)');
+    assert.ok(
+      await splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
+    const box = await splash.boundingBox();
+    assert.deepEqual(box && [box.width, box.height], [390, 844], 'the splash covers the window');
+    assert.ok(
+      await page.evaluate(() =>
+        performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+      ),
+      'something was drawn without a script',
+    );
+    await screenshot(page, 'splash');
+
+    // With them: from the first frame the splash is drawn until the first screen is, never the blank
+    // page between nor the two together; signed in, the same with the dashboard.
+    await page.unroute('**/_expo/static/js/**');
+    await page.addInitScript(FRAME_WATCH);
+    for (const first of ['login-screen', 'dashboard']) {
+      if (first === 'dashboard')
+        await page.evaluate(
+          (r) => localStorage.setItem('userDetail', r),
+          JSON.stringify(await adminRecord(server.url)),
+        );
+      await page.reload();
+      await page.getByTestId(first).waitFor({ timeout: BOUND });
+      const frames = (await page.evaluate('window.__frames')) as { splash: boolean; app: boolean }[];
+      const shown = frames.slice(frames.findIndex((f) => f.splash || f.app));
+      assert.ok(shown.length > 0 && shown[0].splash, `${first}: the first frame drawn is not the splash`);
+      assert.deepEqual(
+        shown.filter((f) => f.splash === f.app),
+        [],
+        `${first}: a frame with both or neither of the splash and the first screen`,
+      );
+      assert.equal(await splash.count(), 0, `${first}: the splash is gone`);
+    }
+    assert.deepEqual(errors, []);
   } finally {
     await page.context().close();
   }

@@ -1,19 +1,22 @@
 // Draws every bundled image from code, so all artwork is our own and a rerun reproduces the same bytes.
-// Run with `npm run images`; outputs land in assets/ and assets/icons/.
+// Run with `npm run images`; outputs land in assets/, assets/icons/ and assets/web/ (the web build's own
+// sizes of the login background; the WebP copies are encoded by Chromium, the browser the tests use).
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.join(__dirname, '..');
 const assets = path.join(root, 'assets');
 const iconsDir = path.join(assets, 'icons');
+const webDir = path.join(assets, 'web');
 
 const WHITE = '#FFFFFF';
 const BLUE = '#0566f5';
 const TEAL = '#3aafa9';
-const BRAND_FROM = '#4937C4';
-const BRAND_TO = '#e26a00';
 
 // No fonts are ever loaded: nothing here draws text, and this keeps output independent of the machine.
 function render(svg: string, width: number) {
@@ -24,8 +27,136 @@ function render(svg: string, width: number) {
 }
 
 function writePng(file: string, svg: string, width: number): void {
-  writeFileSync(file, render(svg, width).asPng());
+  const image = render(svg, width);
+  writeFileSync(file, encodePng(unpremultiply(image.pixels), image.width, image.height));
   console.log(`wrote ${path.relative(root, file)}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// PNG, lossless but small: the renderer's own PNG writer keeps every pixel as RGBA with one filter, which
+// made the 512 px icon 111 KB. Same pixels, fewer bytes: a palette where 256 colours hold the picture, no
+// alpha channel where it is opaque, and per row the filter that leaves the smallest residue.
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(body) >>> 0);
+  return Buffer.concat([head, body, tail]);
+}
+
+function filterRows(rows: Buffer[], bpp: number, adaptive: boolean): Buffer {
+  const out: Buffer[] = [];
+  let prev: Buffer = Buffer.alloc(rows[0].length);
+  for (const row of rows) {
+    let best: Buffer | null = null;
+    let bestCost = Infinity;
+    // Indexed rows compress best unfiltered; filters only pay for continuous colour.
+    for (let f = 0; f < (adaptive ? 5 : 1); f++) {
+      const line = Buffer.alloc(row.length + 1);
+      line[0] = f;
+      let cost = 0;
+      for (let i = 0; i < row.length; i++) {
+        const a = i >= bpp ? row[i - bpp] : 0;
+        const b = prev[i];
+        const c = i >= bpp ? prev[i - bpp] : 0;
+        let p = 0;
+        if (f === 1) p = a;
+        else if (f === 2) p = b;
+        else if (f === 3) p = (a + b) >> 1;
+        else if (f === 4) {
+          const pa = Math.abs(b - c);
+          const pb = Math.abs(a - c);
+          const pc = Math.abs(a + b - 2 * c);
+          p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        }
+        const v = (row[i] - p) & 255;
+        line[i + 1] = v;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = line;
+      }
+    }
+    out.push(best!);
+    prev = row;
+  }
+  return Buffer.concat(out);
+}
+
+function pngFile(width: number, height: number, colourType: number, idat: Buffer, extra: Buffer[]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', ihdr),
+    ...extra,
+    pngChunk('IDAT', deflateSync(idat, { level: 9, memLevel: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The renderer keeps colours multiplied by their alpha; PNG stores them straight. */
+function unpremultiply(pixels: Uint8Array): Uint8Array {
+  const out = Uint8Array.from(pixels);
+  for (let i = 0; i < out.length; i += 4) {
+    const a = out[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((out[i + c] * 255) / a));
+  }
+  return out;
+}
+
+/** The smallest of the lossless encodings that hold these RGBA pixels exactly. */
+export function encodePng(pixels: Uint8Array, width: number, height: number): Buffer {
+  const key = (i: number) =>
+    ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | pixels[i + 3]) >>> 0;
+  const palette = new Map<number, number>();
+  let opaque = true;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (pixels[i + 3] !== 255) opaque = false;
+    if (palette.size <= 256 && !palette.has(key(i))) palette.set(key(i), palette.size);
+  }
+  const rows = (bpp: number, pick: (i: number, out: Buffer, o: number) => void) =>
+    Array.from({ length: height }, (_, y) => {
+      const row = Buffer.alloc(width * bpp);
+      for (let x = 0; x < width; x++) pick((y * width + x) * 4, row, x * bpp);
+      return row;
+    });
+  const candidates: Buffer[] = [
+    pngFile(
+      width,
+      height,
+      6,
+      filterRows(
+        rows(4, (i, out, o) => out.set(pixels.subarray(i, i + 4), o)),
+        4,
+        true,
+      ),
+      [],
+    ),
+  ];
+  if (opaque) {
+    const rgb = rows(3, (i, out, o) => out.set(pixels.subarray(i, i + 3), o));
+    candidates.push(pngFile(width, height, 2, filterRows(rgb, 3, true), []));
+  }
+  if (palette.size <= 256) {
+    const plte = Buffer.alloc(palette.size * 3);
+    const trns = Buffer.alloc(palette.size);
+    for (const [k, n] of palette) {
+      plte.writeUIntBE(k >>> 8, n * 3, 3);
+      trns[n] = k & 255;
+    }
+    const indexed = rows(1, (i, out, o) => (out[o] = palette.get(key(i))!));
+    const extra = [pngChunk('PLTE', plte), ...(opaque ? [] : [pngChunk('tRNS', trns)])];
+    candidates.push(pngFile(width, height, 3, filterRows(indexed, 1, false), extra));
+  }
+  return candidates.reduce((a, b) => (b.length < a.length ? b : a));
 }
 
 // Small seeded generator so blob layouts and grain are random-looking yet identical on every run.
@@ -143,46 +274,13 @@ function writeTick(): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// App mark: an open book on the brand gradient, drawn on a 1024 canvas.
-
-const book =
-  '<path d="M492 372C418 320 318 310 226 336V696C318 670 418 680 492 732Z" fill="#FFFFFF"/>' +
-  '<path d="M532 372C606 320 706 310 798 336V696C706 670 606 680 532 732Z" fill="#FFFFFF"/>' +
-  // A second, paler page edge under each side gives the book some depth without extra colours.
-  '<path d="M186 380V742C300 716 420 730 512 786C604 730 724 716 838 742V380" fill="none" ' +
-  'stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>' +
-  '<path d="M296 440C348 428 408 436 450 460M296 520C348 508 408 516 450 540' +
-  'M574 460C616 436 676 428 728 440M574 540C616 516 676 508 728 520" ' +
-  'fill="none" stroke="' +
-  BRAND_FROM +
-  '" stroke-opacity="0.35" stroke-width="14" stroke-linecap="round"/>';
-
-const brandGradient =
-  `<linearGradient id="brand" x1="0" y1="0" x2="1" y2="1">` +
-  `<stop offset="0" stop-color="${BRAND_FROM}"/><stop offset="0.55" stop-color="#8a45a0"/>` +
-  `<stop offset="1" stop-color="${BRAND_TO}"/></linearGradient>`;
-
-// The store icon stays opaque and full-bleed because the platforms apply their own corner mask.
-function markSvg(opts: { tile: 'full' | 'rounded' | 'none'; scale: number }): string {
-  const t = (1 - opts.scale) * 512;
-  const tile =
-    opts.tile === 'full'
-      ? '<rect width="1024" height="1024" fill="url(#brand)"/>'
-      : opts.tile === 'rounded'
-        ? '<rect x="32" y="32" width="960" height="960" rx="220" fill="url(#brand)"/>'
-        : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">` +
-    `<defs>${brandGradient}</defs>${tile}` +
-    `<g transform="translate(${r2(t)} ${r2(t)}) scale(${opts.scale}) translate(0 -36)">${book}</g></svg>`
-  );
-}
+// App mark (scripts/mark.ts, which index.html's splash inlines too).
 
 function writeAppIcons(): void {
   writePng(path.join(assets, 'icon.png'), markSvg({ tile: 'full', scale: 1 }), 1024);
   // Launchers crop adaptive foregrounds to a circle or squircle; the glyph stays inside the safe inner 66%.
   writePng(path.join(assets, 'adaptive-icon.png'), markSvg({ tile: 'none', scale: 0.72 }), 1024);
-  writePng(path.join(assets, 'splash-icon.png'), markSvg({ tile: 'rounded', scale: 0.9 }), 512);
+  writePng(path.join(assets, 'splash-icon.png'), markSvg(SPLASH_MARK), 512);
   writePng(path.join(assets, 'favicon.png'), markSvg({ tile: 'rounded', scale: 1.05 }), 48);
   // The web manifest's icons: the store icon's full-bleed tile, so they double as maskable icons. The book
   // reaches at most 392 units from the centre, inside the 410-unit circle a mask may keep.
@@ -293,24 +391,109 @@ function backdropSvg(b: Backdrop): string {
 }
 
 // A touch of film grain hides gradient banding after JPEG compression.
+function grainy(b: Backdrop, width: number): { pixels: Uint8Array; width: number; height: number } {
+  const image = render(backdropSvg(b), width);
+  const pixels = image.pixels;
+  const rand = rng(b.seed * 7919);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const n = (rand() + rand() - 1) * 3;
+    for (let c = 0; c < 3; c++) pixels[i + c] = Math.max(0, Math.min(255, Math.round(pixels[i + c] + n)));
+    pixels[i + 3] = 255;
+  }
+  return { pixels, width: image.width, height: image.height };
+}
+
 function writeBackdrops(): void {
   for (const b of backdrops) {
-    const pixels = render(backdropSvg(b), b.width).pixels;
-    const rand = rng(b.seed * 7919);
-    for (let i = 0; i < pixels.length; i += 4) {
-      const n = (rand() + rand() - 1) * 3;
-      for (let c = 0; c < 3; c++) pixels[i + c] = Math.max(0, Math.min(255, Math.round(pixels[i + c] + n)));
-      pixels[i + 3] = 255;
-    }
-    const jpg = encodeJpeg({ data: pixels, width: b.width, height: b.height }, 82);
+    const jpg = encodeJpeg({ data: grainy(b, b.width).pixels, width: b.width, height: b.height }, 82);
     const file = path.join(assets, b.file);
     writeFileSync(file, jpg.data);
     console.log(`wrote ${path.relative(root, file)} (${Math.round(jpg.data.length / 1024)} KB)`);
   }
 }
 
-mkdirSync(iconsDir, { recursive: true });
-writeLineIcons();
-writeTick();
-writeAppIcons();
-writeBackdrops();
+// ---------------------------------------------------------------------------------------------
+// The login background for the web build, at the widths a browser picks from: WebP, and JPEG for a
+// browser without WebP. The widest JPEG is bg-3.jpg itself. Phones keep bg-3.jpg alone.
+
+/** Widths of the web copies; LoginBackground.web.tsx lists the same files. */
+export const LOGIN_WIDTHS = [540, 828, 1080] as const;
+const LOGIN_BACKDROP = 'bg-3.jpg';
+const WEBP_QUALITY = 0.85;
+const JPEG_QUALITY = 80;
+
+/** WebP bytes of opaque pixels, encoded by Chromium's canvas (Node has no WebP encoder of its own). */
+async function encodeWebp(
+  images: { pixels: Uint8Array; width: number; height: number }[],
+): Promise<Buffer[]> {
+  // Loaded here: the rest of the images need no browser.
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = await import('../e2e/browser');
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('The WebP copies need Chromium (set CHROMIUM_PATH or put chromium on PATH).');
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    const out: Buffer[] = [];
+    for (const image of images) {
+      const png = encodePng(image.pixels, image.width, image.height).toString('base64');
+      const webp = await page.evaluate(
+        async ({ png, quality }) => {
+          const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+          // As stored: no colour conversion, so the WebP holds the same colours as the JPEG.
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
+            colorSpaceConversion: 'none',
+            premultiplyAlpha: 'none',
+          });
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+          const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
+          if (blob.type !== 'image/webp') throw new Error(`the browser wrote ${blob.type}, not WebP`);
+          const buf = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (let i = 0; i < buf.length; i += 0x8000)
+            text += String.fromCharCode(...buf.subarray(i, i + 0x8000));
+          return btoa(text);
+        },
+        { png, quality: WEBP_QUALITY },
+      );
+      out.push(Buffer.from(webp, 'base64'));
+    }
+    return out;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function writeWebBackdrops(): Promise<void> {
+  const b = backdrops.find((x) => x.file === LOGIN_BACKDROP)!;
+  const images = LOGIN_WIDTHS.map((w) => grainy(b, w));
+  const webps = await encodeWebp(images);
+  images.forEach((image, i) => {
+    const base = path.join(webDir, `login-${image.width}`);
+    writeFileSync(`${base}.webp`, webps[i]);
+    console.log(`wrote ${path.relative(root, base)}.webp (${Math.round(webps[i].length / 1024)} KB)`);
+    if (image.width === b.width) return;
+    const jpg = encodeJpeg({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY);
+    writeFileSync(`${base}.jpg`, jpg.data);
+    console.log(`wrote ${path.relative(root, base)}.jpg (${Math.round(jpg.data.length / 1024)} KB)`);
+  });
+}
+
+async function main(): Promise<void> {
+  mkdirSync(iconsDir, { recursive: true });
+  mkdirSync(webDir, { recursive: true });
+  writeLineIcons();
+  writeTick();
+  writeAppIcons();
+  writeBackdrops();
+  await writeWebBackdrops();
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,9 +1,12 @@
 // What a web export needs beyond `expo export` to install as an app and open without a network: the web
-// manifest and its icons, the tags in index.html that point at them, and the service worker.
+// manifest and its icons, the tags in index.html that point at them, the splash index.html draws before
+// any script has run, and the service worker.
 // Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,6 +45,59 @@ const HEAD_TAGS =
   `<link rel="manifest" href="/manifest.webmanifest"/>` +
   `<meta name="theme-color" content="${THEME}"/>` +
   `<link rel="apple-touch-icon" href="/icon-192.png"/>`;
+
+/** The mark as an image address of its own, so the splash needs no request. */
+function markDataUri(): string {
+  const svg = markSvg(SPLASH_MARK).replace(/"/g, "'");
+  return `data:image/svg+xml,${svg.replace(/[#%<>]/g, (c) => encodeURIComponent(c))}`;
+}
+
+const SPLASH_ID = 'splash';
+
+/**
+ * The phones' splash (the brand colour, the mark in the middle), drawn by index.html at once: the page is
+ * not blank while the scripts load, and a signed-in start does not show the login first. It lies over the
+ * app's root and goes when the app has drawn something to read or see, in the same frame, so the white of
+ * an app still reading its session never shows between the two. It is hidden from screen readers (the
+ * page title names the app meanwhile), and without scripts the noscript text shows instead.
+ */
+export function splash(): { head: string; body: string } {
+  const head =
+    `<style>#${SPLASH_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;` +
+    `display:flex;align-items:center;justify-content:center;background:${THEME}}</style>` +
+    `<noscript><style>#${SPLASH_ID}{display:none}</style></noscript>`;
+  const body =
+    `<div id="${SPLASH_ID}" aria-hidden="true">` +
+    `<img src="${markDataUri()}" width="160" height="160" alt=""/></div>`;
+  return { head, body };
+}
+
+/**
+ * Removes the splash once the root holds text or an image. A timer lets the app show itself even if that
+ * never happens (a screen of nothing but colour).
+ */
+export const SPLASH_SCRIPT =
+  `(function(){var s=document.getElementById('${SPLASH_ID}'),r=document.getElementById('root');` +
+  `if(!s||!r)return;var o=new MutationObserver(function(){if(r.querySelector('img')||r.textContent.trim())done()});` +
+  `function done(){o.disconnect();if(s.parentNode)s.parentNode.removeChild(s)}` +
+  `o.observe(r,{childList:true,subtree:true,characterData:true});setTimeout(done,15000)})();`;
+
+/** Expo's favicon.ico holds three uncompressed bitmaps (14 KB); one PNG inside an ICO draws the same. */
+export function pngIco(png: Buffer): Buffer {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one image
+  head[6] = width >= 256 ? 0 : width;
+  head[7] = height >= 256 ? 0 : height;
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18); // where the image starts
+  return Buffer.concat([head, png]);
+}
 
 /** The admin app has nothing for search engines. */
 export const ROBOTS_TXT = 'User-agent: *\nDisallow: /\n';
@@ -115,22 +171,26 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
   for (const size of ICON_SIZES) {
     copyFileSync(path.join(root, 'assets', `icon-${size}.png`), path.join(dir, `icon-${size}.png`));
   }
+  writeFileSync(
+    path.join(dir, 'favicon.ico'),
+    pngIco(readFileSync(path.join(root, 'assets', 'favicon.png'))),
+  );
   writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(webManifest(), null, 2) + '\n');
   // Before the worker is generated: its precache list carries index.html's final revision.
   if (!html.includes('rel="manifest"')) {
-    html = html.replace('</head>', `${HEAD_TAGS}</head>`);
+    const shell = splash();
+    html = html.replace('</head>', `${HEAD_TAGS}${shell.head}</head>`);
     if (!html.includes('rel="manifest"')) throw new Error('index.html of the export has no </head>.');
+    const rootDiv = /<div id="root"><\/div>/;
+    if (!rootDiv.test(html)) throw new Error('index.html of the export has no empty <div id="root">.');
+    html = html.replace(rootDiv, (d) => `${shell.body}${d}<script>${SPLASH_SCRIPT}</script>`);
     writeFileSync(indexFile, html);
   }
 
-  const precache = [
-    'index.html',
-    ...entries,
-    ...headerImages(dir),
-    'manifest.webmanifest',
-    ...(existsSync(path.join(dir, 'favicon.ico')) ? ['favicon.ico'] : []),
-    ...ICON_SIZES.map((s) => `icon-${s}.png`),
-  ];
+  // Only what the first screen cannot do without after an offline reload. The icons, the manifest and
+  // the favicon are the browser's business, and every other chunk or image is kept by the runtime rules
+  // below once it has been used.
+  const precache = ['index.html', ...entries, ...headerImages(dir)];
 
   // Loaded here: the phone exports that import this module never need the worker's build tools.
   const { generateSW } = await import('workbox-build');

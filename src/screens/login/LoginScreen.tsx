@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { verifyAdminLogin } from '@/api/endpoints';
 import type { UserDetail } from '@/api/records';
@@ -20,8 +11,9 @@ import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useSessionSwitch } from '@/navigation/SessionContext';
 import { writeSession } from '@/platform/session';
 import { useStatusBar } from '@/platform/useStatusBar';
+import { COLUMN_STYLE } from '@/platform/window';
+import { LoginBackground } from './LoginBackground';
 
-const background = require('../../../assets/bg-3.jpg');
 const goIcon = require('../../../assets/icons/go-wht.png');
 
 /** A present AdminMasterID marks an accepted code: not null, not zero, not empty. */
@@ -71,8 +63,9 @@ export function LoginScreen() {
 
   return (
     <Pressable style={styles.page} onPress={tapBackground} accessible={false} testID="login-screen">
-      <ImageBackground source={background} resizeMode="cover" style={[styles.background, { height }]}>
-        <View style={styles.content}>
+      <LoginBackground style={[styles.background, { height }]}>
+        {/* The photograph fills a wide window; the form keeps to the column. */}
+        <View style={[styles.content, COLUMN_STYLE]}>
           {sending ? <LoadingIndicator /> : null}
           <View style={styles.block}>
             <Text style={styles.hello}>Hello there!</Text>
@@ -102,9 +95,9 @@ export function LoginScreen() {
               </Pressable>
             </View>
           </View>
+          <OfflineBanner />
         </View>
-        <OfflineBanner />
-      </ImageBackground>
+      </LoginBackground>
     </Pressable>
   );
 }
