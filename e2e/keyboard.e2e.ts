@@ -4,7 +4,18 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
-import { isMenuOpen, pageIdle, settled, signIn, startDemo, watchActivity } from './demo';
+import {
+  adminRecord,
+  api,
+  DEMO_CODE,
+  isMenuOpen,
+  pageIdle,
+  settled,
+  signIn,
+  startDemo,
+  watchActivity,
+} from './demo';
+import { everyRouteAddress, routeOfAddress } from './routes';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startDemo>>;
@@ -26,37 +37,86 @@ interface Focused {
 }
 
 /**
+ * Why the focused element cannot be seen, or '' when it can (or nothing has the focus): it has a size,
+ * some of it lies in the window and inside every box that clips it, nothing hides it (aria-hidden,
+ * inert, no opacity, hidden) and nothing covers it (the top element at its middle or at a corner of
+ * what shows of it is the element or inside it).
+ */
+const UNSEEN = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return '';
+  const box = el.getBoundingClientRect();
+  if (box.width < 1 || box.height < 1) return 'no size';
+  let l = Math.max(0, box.left), t = Math.max(0, box.top);
+  let r = Math.min(innerWidth, box.right), b = Math.min(innerHeight, box.bottom);
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const cs = getComputedStyle(a);
+    const ab = a.getBoundingClientRect();
+    if (cs.overflowX !== 'visible') { l = Math.max(l, ab.left); r = Math.min(r, ab.right); }
+    if (cs.overflowY !== 'visible') { t = Math.max(t, ab.top); b = Math.min(b, ab.bottom); }
+  }
+  const at = Math.round(box.left) + ',' + Math.round(box.top);
+  if (r - l < 1 || b - t < 1) return 'out of sight at ' + at;
+  if (el.closest('[aria-hidden="true"], [inert]')) return 'inside a hidden subtree';
+  for (let a = el; a; a = a.parentElement) {
+    const cs = getComputedStyle(a);
+    if (Number(cs.opacity) === 0) return 'transparent';
+    if (cs.visibility === 'hidden') return 'hidden';
+  }
+  const inset = (lo, hi) => Math.min(lo + 3, (lo + hi) / 2);
+  const points = [
+    [(l + r) / 2, (t + b) / 2],
+    [inset(l, r), inset(t, b)],
+    [r - (inset(l, r) - l), inset(t, b)],
+    [inset(l, r), b - (inset(t, b) - t)],
+    [r - (inset(l, r) - l), b - (inset(t, b) - t)],
+  ];
+  let top = null;
+  for (const [x, y] of points) {
+    top = document.elementFromPoint(x, y);
+    if (top && (top === el || el.contains(top))) return '';
+  }
+  return 'covered at ' + at + ' by ' + (top ? (top.getAttribute('aria-label') || top.textContent || top.tagName).trim().slice(0, 40) : 'nothing');
+})()`;
+
+/**
  * What has the keyboard focus, and whether it can be seen, once the page has drawn what the key set off
- * (a list draws more rows around a row scrolled to, which moves what follows).
+ * (a list draws more rows around a row scrolled to, which moves what follows) and its fades have ended
+ * (a sheet takes the focus when it has faded in).
  */
 async function focused(page: Page): Promise<Focused> {
-  if (!(await pageIdle(page, 15_000, true))) throw new Error('The page did not come to rest after a key.');
+  // What a fade's end sets off (a sheet that has faded out hands the focus back) is drawn in turn.
+  for (let fades = 1, round = 0; fades > 0; round++) {
+    if (round === 10) throw new Error('The page kept starting fades after a key.');
+    if (!(await pageIdle(page, 15_000, true))) throw new Error('The page did not come to rest after a key.');
+    fades = (await page.evaluate(`(async () => {
+      const running = document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime));
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      return running.length;
+    })()`)) as number;
+  }
   return page.evaluate(`(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return { label: '', role: '', unseen: '' };
     const label = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60);
     const role = el.getAttribute('role') || el.tagName.toLowerCase();
-    const box = el.getBoundingClientRect();
-    let unseen = '';
-    if (box.width <= 0 || box.height <= 0) unseen = 'no size';
-    else if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth)
-      unseen = 'off screen at ' + Math.round(box.left) + ',' + Math.round(box.top);
-    else if (el.closest('[aria-hidden="true"], [inert]')) unseen = 'inside a hidden subtree';
-    return { label, role, unseen };
+    return { label, role, unseen: ${UNSEEN} };
   })()`) as Promise<Focused>;
 }
 
 /**
  * Presses Tab (or Shift+Tab) until the focus is on an element whose name matches, checking every stop
- * on the way. Throws when it is not reached within `limit` stops.
+ * on the way (and whose role is `role`, when given). Throws when it is not reached within `limit` stops.
  */
-async function tabTo(page: Page, name: RegExp, limit = 80, key = 'Tab'): Promise<Focused> {
+async function tabTo(page: Page, name: RegExp, limit = 80, key = 'Tab', role?: string): Promise<Focused> {
   const seen: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press(key);
     const f = await focused(page);
     assert.equal(f.unseen, '', `focus on an invisible ${f.role} "${f.label}" after ${seen.join(' | ')}`);
-    if (name.test(f.label)) return f;
+    if (name.test(f.label) && (!role || f.role === role)) return f;
     seen.push(f.label);
   }
   throw new Error(`${name} not reached with ${key} in ${limit} stops: ${seen.join(' | ')}`);
@@ -161,6 +221,301 @@ test('every menu entry and More link works from the keyboard alone, and focus ne
     await tabTo(page, /./, 40);
     await back(page);
   }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+type PressKey = 'Enter' | ' ';
+
+/** One thing a keyboard user does on the way to a route. */
+type Step =
+  /** Tab to the element whose name matches (and whose role is `role`, when given), then press `press`. */
+  | { to: RegExp; role?: string; press?: PressKey }
+  /** Type into the field that has the focus. */
+  | { type: string }
+  /** Press a key where the focus is; the focus is then on an element whose name matches `focus`. */
+  | { key: 'Escape' | 'ArrowRight' | PressKey; focus: RegExp }
+  /** Open the dashboard's menu with its button, unless it was left open. */
+  | 'menu';
+
+/** A route, the steps that reach it from the route above it in the table, and the routes reached from it. */
+interface Stop {
+  route: string;
+  steps: Step[];
+  then?: Stop[];
+}
+
+const go = (to: RegExp, press: PressKey = 'Enter', role = 'button'): Step => ({ to, role, press });
+const escape = (v: unknown) => String(v).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * How each route is reached from the dashboard by keyboard alone, given an employee to search for, the
+ * class the exam screen opens on and another whose first exam has toppers. A row is the first of its
+ * list; presses alternate Enter and Space where the element takes both.
+ */
+function walkTable(
+  employee: { name: string; designation: string },
+  firstClass: string,
+  toppersClass: string,
+): Stop[] {
+  return [
+    { route: 'FeeScreen', steps: [go(/^Total Fee Collection, /)] },
+    {
+      route: 'StudentsScreen',
+      steps: [go(/^Students, \d/, ' ')],
+      then: [
+        {
+          route: 'StudentSectionScreen',
+          steps: [go(/^Class .+, \d+ students$/)],
+          then: [
+            {
+              route: 'StudentSectionDetailScreen',
+              steps: [go(/^Section .+, \d+ students$/, ' ')],
+              then: [{ route: 'StudentProfileScreen', steps: [go(/, admission number /)] }],
+            },
+          ],
+        },
+        { route: 'SearchScreen', steps: [go(/^Search students$/, ' ')] },
+      ],
+    },
+    {
+      route: 'AttendanceScreen',
+      steps: [go(/^More: Marked Attendance/, 'Enter', 'link')],
+      then: [
+        {
+          route: 'AttendanceSectionScreen',
+          steps: [go(/^Class /, ' ')],
+          then: [
+            {
+              route: 'AttendenceSectionDetailScreen',
+              steps: [go(/^Section /)],
+              then: [
+                { route: 'StudentProfile3', steps: [go(/, (Present|Absent|On leave|Not Marked)$/, ' ')] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      route: 'HomeworkScreen',
+      steps: [go(/^More: Homework/, ' ', 'link')],
+      then: [
+        {
+          route: 'HomeworkSectionScreen',
+          steps: [go(/^Class /)],
+          then: [{ route: 'HomeworkSubjectScreen', steps: [go(/^Section /, ' ')] }],
+        },
+      ],
+    },
+    {
+      route: 'Admin',
+      steps: [go(/^More: App Usage$/, 'Enter', 'link')],
+      then: [
+        // The teachers' sign-ins are listed first.
+        { route: 'Admin3', steps: [go(/ signed in$/)] },
+        // The two lists are tabs: the chosen one alone in the tab order, the arrows move to the other.
+        {
+          route: 'Admin2',
+          steps: [
+            { to: /^Teachers$/, role: 'tab' },
+            { key: 'ArrowRight', focus: /^Parents$/ },
+            { key: ' ', focus: /^Parents$/ },
+            go(/ signed in$/, ' '),
+          ],
+        },
+      ],
+    },
+    {
+      route: 'SearchEmployeeScreen',
+      steps: ['menu', go(/^Staff Directory$/, ' ', 'menuitem')],
+      then: [
+        {
+          route: 'EmployeeProfileScreen',
+          steps: [
+            { to: /^Enter Employee Name$/ },
+            { type: employee.name },
+            go(/^Search employees$/),
+            go(new RegExp(`^${escape(employee.name)}, ${escape(employee.designation)}$`)),
+          ],
+        },
+      ],
+    },
+    { route: 'AdmissionScreen', steps: ['menu', go(/^Admission$/, 'Enter', 'menuitem')] },
+    { route: 'LedgerScreen', steps: ['menu', go(/^Student Ledger$/, ' ', 'menuitem')] },
+    { route: 'FeesPieScreen', steps: ['menu', go(/^Fee Collection Modes$/, 'Enter', 'menuitem')] },
+    { route: 'MarksEntryStatusScreen', steps: ['menu', go(/^Marks Entry Date$/, ' ', 'menuitem')] },
+    {
+      route: 'TransportScreen',
+      steps: ['menu', go(/^Transport$/, 'Enter', 'menuitem')],
+      then: [
+        {
+          route: 'Transporter2Screen',
+          steps: [go(/, \d+ vehicles$/, ' ')],
+          then: [
+            {
+              route: 'Transport3Screen',
+              steps: [go(/^.+, .+$/)],
+              then: [{ route: 'StudentProfile2', steps: [go(/^.+, .+$/, ' ')] }],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      route: 'ExamScreen',
+      steps: ['menu', go(/^Exam Performance$/, ' ', 'menuitem')],
+      then: [
+        // A class chosen in the drop-down's sheet, which Escape closes without a choice.
+        {
+          route: 'StudentProfile2',
+          steps: [
+            go(/^Class: /),
+            { key: 'Escape', focus: /^Class: / },
+            { key: ' ', focus: new RegExp(`^${escape(firstClass)}$`) },
+            go(new RegExp(`^${escape(toppersClass)}$`), 'Enter', 'radio'),
+            go(/, marks \d/),
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+/** Tabs through the page from where the focus is, to its end or at most `limit` stops, checking each. */
+async function sweep(page: Page, where: string, limit = 12): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    assert.equal(f.unseen, '', `${where}: focus on an invisible ${f.role} "${f.label}"`);
+    if (!f.label) return;
+  }
+}
+
+/** Takes one step of the walk; after a press, what the press opened has come to rest. */
+async function take(page: Page, step: Step, where: string): Promise<void> {
+  if (step === 'menu') {
+    if (await isMenuOpen(page)) return;
+    await tabTo(page, /^Open the menu$/, 80, 'Tab', 'button');
+    await page.keyboard.press('Enter');
+    assert.equal(await isMenuOpen(page), true, `${where}: the menu did not open`);
+    assert.equal((await focused(page)).label, 'Dashboard', `${where}: the open menu did not take the focus`);
+    return;
+  }
+  if ('type' in step) {
+    await page.keyboard.type(step.type);
+    return;
+  }
+  if ('key' in step) {
+    await page.keyboard.press(step.key);
+    await settled(page);
+    const f = await focused(page);
+    assert.match(
+      f.label,
+      step.focus,
+      `${where}: after ${JSON.stringify(step.key)} the focus is on "${f.label}"`,
+    );
+    assert.equal(f.unseen, '', `${where}: after ${JSON.stringify(step.key)} the focus is out of sight`);
+    return;
+  }
+  await tabTo(page, step.to, 80, 'Tab', step.role);
+  if (!step.press) return;
+  await page.keyboard.press(step.press);
+  await settled(page);
+  const f = await focused(page);
+  assert.equal(f.unseen, '', `${where}: after the press the focus is on an invisible ${f.role} "${f.label}"`);
+}
+
+/** Leaves a screen by its header's back control, reached by keyboard from where the focus is. */
+async function leave(page: Page, where: string): Promise<void> {
+  // With nothing focused the back control is the first stop; from inside the page it lies behind.
+  const from = await focused(page);
+  await tabTo(page, /, back$|^Go back$/, 200, from.label ? 'Shift+Tab' : 'Tab', 'link');
+  await page.keyboard.press('Enter');
+  await settled(page);
+  const f = await focused(page);
+  assert.equal(
+    f.unseen,
+    '',
+    `${where}: after going back the focus is on an invisible ${f.role} "${f.label}"`,
+  );
+}
+
+test('every route is reached from the dashboard by keyboard alone and left by its back control', async () => {
+  const { page, errors } = await phonePage(browser);
+  await watchActivity(page);
+  const routes = await everyRouteAddress(server.url);
+  const admin = await adminRecord(server.url);
+  const s = `${admin.SchoolMasterID}/${admin.SessionsMasterID}`;
+  const ask = <T>(path: string) => api<T[]>(server.url, path);
+  const [employee] = await ask<{ EmployeeName: string; DesignationName: string }>(
+    `Admission/GetEmployeeDirectory/${s}/-2/-2/-2/-2/-2/-2`,
+  );
+  // A class other than the one the exam screen opens on, whose first exam has toppers.
+  const classes = await ask<{ ClassMasterID: number; ClassName: string }>(`Admission/GetClasss/${s}`);
+  let toppersClass = '';
+  for (const c of classes) {
+    const [group] = await ask<{ ExamGroupID: number }>(`Exam/GetExamGroup/${s}/${c.ClassMasterID}`);
+    if (!group) continue;
+    const [exam] = await ask<{ ExamMasterID: number }>(
+      `Exam/GetExamName/${s}/${c.ClassMasterID}/${group.ExamGroupID}`,
+    );
+    const [sub] = exam
+      ? await ask<{ SubExamMasterID: number }>(
+          `Exam/GetSubExamName/${s}/${c.ClassMasterID}/${exam.ExamMasterID}`,
+        )
+      : [];
+    const [assessment] = sub
+      ? await ask<{ AssessmentHeaderID: number }>(
+          `Exam/GetSubExamAssessment/${s}/${c.ClassMasterID}/${sub.SubExamMasterID}`,
+        )
+      : [];
+    if (!assessment) continue;
+    const ids = [c.ClassMasterID, group.ExamGroupID, exam.ExamMasterID, sub.SubExamMasterID];
+    const toppers = await ask(`Exam/GetToppersReport/${s}/${ids.join('/')}/${assessment.AssessmentHeaderID}`);
+    if (toppers.length && c !== classes[0]) {
+      toppersClass = c.ClassName;
+      break;
+    }
+  }
+  assert.ok(employee && toppersClass, 'the demo school has an employee and a class with toppers');
+
+  // Signed in by keyboard too; the page is loaded this once.
+  await page.goto(server.url);
+  await page.getByPlaceholder('A000000000').waitFor();
+  await tabTo(page, /^School Admin Code$/, 10);
+  await page.keyboard.type(DEMO_CODE);
+  await tabTo(page, /^Log in$/, 10);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('dashboard').waitFor();
+  await settled(page);
+
+  const here = () => new URL(page.url()).pathname;
+  const reached = new Set([routeOfAddress(routes, here())]);
+  const walk = async (stops: Stop[], trail: string): Promise<void> => {
+    for (const stop of stops) {
+      const where = `${trail} > ${stop.route}`;
+      const from = here();
+      for (const step of stop.steps) await take(page, step, where);
+      assert.equal(routeOfAddress(routes, here()), stop.route, `${where} opened ${here()}`);
+      reached.add(stop.route);
+      await sweep(page, where);
+      await walk(stop.then ?? [], where);
+      await leave(page, where);
+      assert.equal(here(), from, `${where}: its back control did not lead back`);
+    }
+  };
+  const table = walkTable(
+    { name: employee.EmployeeName, designation: employee.DesignationName },
+    classes[0].ClassName,
+    toppersClass,
+  );
+  await walk(table, 'Dashboard');
+  assert.deepEqual(
+    routes.map((r) => r.name).filter((name) => !reached.has(name)),
+    [],
+    'routes the keyboard walk never reached',
+  );
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -63,3 +63,18 @@ export async function everyRouteAddress(base: string): Promise<{ name: string; p
     { name: 'Admin3', path: `/usage/teachers/${section.SectionMasterID}` },
   ];
 }
+
+/** An address of a route as a pattern: its identifiers and days may be any. */
+export function addressPattern(path: string): RegExp {
+  const segments = path
+    .split('/')
+    .map((s) => (/^-?\d+$|^\d{4}-\d{2}-\d{2}$/.test(s) ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return new RegExp(`^${segments.join('/')}$`);
+}
+
+/** The route an address (its path, without the query) opens, by the patterns of `everyRouteAddress`. */
+export function routeOfAddress(routes: { name: string; path: string }[], pathname: string): string {
+  const found = routes.filter((r) => addressPattern(r.path).test(pathname)).map((r) => r.name);
+  if (found.length !== 1) throw new Error(`${pathname} is the address of ${found.length} routes: ${found}`);
+  return found[0];
+}
