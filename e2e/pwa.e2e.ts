@@ -9,7 +9,8 @@ import type { Browser, Page } from 'playwright-core';
 import { webBuildDir } from '../server/app';
 import { entryScripts, headerImages } from '../scripts/webExtras';
 import { launch, phonePage, screenshot } from './browser';
-import { settled, signIn, startDemo, watchActivity } from './demo';
+import { adminRecord, settled, signIn, startDemo, watchActivity } from './demo';
+import { everyRouteAddress } from './routes';
 
 // Generous: a busy machine installs the worker (it downloads the bundle again) slowly.
 const BOUND = 90_000;
@@ -66,6 +67,71 @@ function cachedPaths(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** The offline banner of the screen in front (a screen beneath keeps its own, hidden). */
+const offlineBanner = (page: Page) =>
+  page.getByTestId('offline-banner').filter({ visible: true }).getByText('No Internet Connection');
+
+const ERP_PATH = /\/(?:erp|erpmobileapis)\//;
+
+/** Page code run before any other: the network state a browser without a network reports. */
+const OFFLINE_START = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });`;
+
+/**
+ * What the page keeps outside Cache Storage: both web storages, key by key, and every record of every
+ * IndexedDB database of the origin (the worker's too), as JSON text.
+ */
+function keptData(page: Page): Promise<{
+  local: Record<string, string>;
+  session: Record<string, string>;
+  records: { db: string; store: string; record: string }[];
+}> {
+  return page.evaluate(`(async () => {
+    const local = {};
+    const session = {};
+    for (const [store, into] of [[localStorage, local], [sessionStorage, session]]) {
+      for (let i = 0; i < store.length; i++) into[store.key(i)] = store.getItem(store.key(i));
+    }
+    const records = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open(info.name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = await new Promise((resolve, reject) => {
+          const get = db.transaction(store).objectStore(store).getAll();
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        });
+        for (const record of all) records.push({ db: info.name, store, record: JSON.stringify(record) });
+      }
+      db.close();
+    }
+    return { local, session, records };
+  })()`);
+}
+
+/**
+ * Page code: whether each image of a stacked screen's header has been drawn from a loaded file, the back
+ * arrow, the search button's icon and the band's photograph (react-native-web keeps a hidden <img> of the
+ * file beside the drawn image: once the file has loaded it has a natural size).
+ */
+const HEADER_IMAGES = `(() => {
+  const shown = [...document.querySelectorAll('a[aria-label], [data-testid]')].filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
+  );
+  const drawn = (root) => {
+    const img = root && root.querySelector('img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  };
+  return {
+    back: drawn(shown.find((el) => /back$/i.test(el.getAttribute('aria-label') || ''))),
+    search: drawn(shown.find((el) => el.dataset.testid === 'header-search')),
+    band: drawn(shown.find((el) => el.dataset.testid === 'header-band')),
+  };
+})()`;
 
 test('the page links a manifest with the app name, colours and both icons, which load', async () => {
   const { page, errors } = await phonePage(browser);
@@ -127,7 +193,7 @@ test('the page links a manifest with the app name, colours and both icons, which
   assert.deepEqual(errors, []);
 });
 
-test('the worker keeps the shell and never an ERP answer, and a reload without network still shows the app', async () => {
+test('after every screen the worker keeps the shell and no store keeps an ERP answer; a reload without network shows the app, its header images and the offline banner', async () => {
   const { page, errors } = await phonePage(browser);
   const context = page.context();
   await watchActivity(page);
@@ -155,21 +221,71 @@ test('the worker keeps the shell and never an ERP answer, and a reload without n
     'the dashboard figures went through the worker',
   );
 
+  // Every screen of every area, each answered through the worker, before the stores are searched; then
+  // back to the dashboard for the reload without network.
+  for (const { path: address } of await everyRouteAddress(server.url)) {
+    await page.goto(server.url + address);
+    await settled(page, BOUND);
+  }
+  await page.goto(server.url);
+  await settled(page, BOUND);
+  for (const area of ['Admin', 'Admission', 'Attendance', 'Exam', 'Fee', 'Transport']) {
+    assert.ok(
+      throughWorker.some((p) => p.startsWith(`/erp/DashAPI/api/${area}/`)),
+      `the walk asked for ${area} figures through the worker`,
+    );
+  }
+
   const cached = await cachedPaths(page);
   const html = readFileSync(path.join(web, 'index.html'), 'utf8');
   for (const file of ['index.html', ...entryScripts(html), ...headerImages(web)]) {
     assert.ok(cached.includes(`/${file}`), `${file} is in Cache Storage`);
   }
   assert.deepEqual(cached.filter(isErp), [], 'no answer of the ERP server is stored');
+  // Nor anywhere else: the session record under its key is all the app keeps, and the worker's own
+  // book-keeping in IndexedDB names shell files only.
+  const kept = await keptData(page);
+  assert.deepEqual(Object.keys(kept.local), ['userDetail'], 'localStorage holds the session record alone');
+  assert.deepEqual(JSON.parse(kept.local.userDetail), await adminRecord(server.url));
+  assert.deepEqual(kept.session, {}, 'sessionStorage holds nothing');
+  const { AdminName } = await adminRecord(server.url);
+  assert.deepEqual(
+    kept.records.filter((r) => ERP_PATH.test(r.record) || r.record.includes(AdminName)),
+    [],
+    `no ERP answer in IndexedDB (databases: ${[...new Set(kept.records.map((r) => r.db))].join(', ') || 'none'})`,
+  );
+  assert.deepEqual(await context.cookies(), [], 'no cookie either');
   assert.deepEqual(errors, []);
 
   await context.setOffline(true);
   try {
+    assert.equal(
+      await page.evaluate(() => navigator.onLine),
+      false,
+      'the page in front hears the network go',
+    );
+    // Chromium's emulation tells only the document in front: one loaded under it still reads
+    // navigator.onLine true, where a browser with no network reads false from the first script on. Every
+    // document from here on reads what that browser gives; their requests still fail through the emulation.
+    await page.addInitScript({ content: OFFLINE_START });
     await page.reload();
     // The app itself (signed in, so its dashboard), not the browser's page for a missing network.
     await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
     assert.equal(new URL(page.url()).origin, server.url);
+    await offlineBanner(page).waitFor({ timeout: BOUND });
     await screenshot(page, 'pwa-offline');
+    // A stacked screen reloaded without network draws its whole header from the kept files: the back
+    // arrow and the search icon (precached), and the band's photograph (kept when first drawn).
+    await page.goto(`${server.url}/students`);
+    await page.getByTestId('header-search').waitFor({ timeout: BOUND });
+    await page.reload();
+    await page.getByTestId('header-search').waitFor({ timeout: BOUND });
+    await page
+      .waitForFunction(`Object.values(${HEADER_IMAGES}).every(Boolean)`, undefined, { timeout: BOUND })
+      .catch(() => undefined);
+    assert.deepEqual(await page.evaluate(HEADER_IMAGES), { back: true, search: true, band: true });
+    await offlineBanner(page).waitFor({ timeout: BOUND });
+    await screenshot(page, 'pwa-offline-header');
     // Any app address opens the kept shell, but an address of the ERP server is never answered with it.
     await page.goto(`${server.url}/FeeScreen`);
     await page.locator('#root > *').first().waitFor({ timeout: BOUND });
