@@ -27,29 +27,246 @@ const SIZES = [
 ] as const;
 
 /**
- * Texts the product cuts on purpose with an ellipsis at a fixed width: list rows keep one line per
- * field (vehicle names at 160, student names at 170 and the rest of a row's lines), the drop-down's
- * field, and the header title.
+ * Texts the product cuts on purpose with an ellipsis at a fixed width: a list row's cell given a widest
+ * width (vehicle names at 160, toppers at 170, subjects at 220, a father's name at 45 % of the window),
+ * the exam drop-downs' fields (170 wide) and the header bar's title. Every other text must show whole.
  */
 const CUT_ON_PURPOSE = [
-  '[role="button"] [dir="auto"]', // a row's or card's one-line fields
-  '[role="heading"][aria-level="1"]', // the header bar's title
+  '[data-testid="row-cell-cut"]',
+  '[data-testid^="dropdown-"] [role="button"] [dir="auto"]',
+  '[role="heading"][aria-level="1"]',
 ];
 
-/** Texts whose content is wider than their box, other than those cut on purpose. */
-async function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(`((exempt) => {
+// Page code as text, clear of what the TypeScript compiler would add to functions written here.
+// A text is one outermost text element; what it draws is the boxes of its words.
+const TEXT_PROBLEMS = `((exempt) => {
+  const out = new Set();
+  const meet = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const none = (r) => r.right - r.left < 1 || r.bottom - r.top < 1;
+  const beyondX = (inner, outer) => inner.left < outer.left - 1 || inner.right > outer.right + 1;
+  const beyondY = (inner, outer) => inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+  const clips = (v) => v !== 'visible';
+  const scrolls = (v) => v === 'auto' || v === 'scroll';
+  const shown = [];
+  for (const el of document.querySelectorAll('[dir="auto"]')) {
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') continue;
+    if (el.parentElement.closest('[dir="auto"]') || !el.textContent.trim()) continue;
+    if (!el.getClientRects().length || el.closest('[aria-hidden="true"], [inert]')) continue;
+    let seen = true;
+    for (let a = el; a && seen; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      seen = cs.visibility !== 'hidden' && Number(cs.opacity) > 0;
+    }
+    if (!seen) continue;
+    const name = el.textContent.trim().replace(/\\s+/g, ' ').slice(0, 40);
+    const say = (what) => out.add(name + ': ' + what);
+    const free = !exempt.some((sel) => el.matches(sel));
+    const own = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    // The boxes of its words: a blank at the end of a wrapped line hangs past the box, unseen.
+    let lines = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of node.data.matchAll(/\\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = Array.from(range.getClientRects()).filter((r) => !none(r));
+        // A word too long for its line is broken inside, where no hyphen allows it, and read as two.
+        if (free && !word[0].includes('-') && new Set(parts.map((r) => Math.round(r.top))).size > 1)
+          say('the word ' + word[0] + ' is broken across lines');
+        lines.push(...parts);
+      }
+    }
+    // Its own scroll sizes are whole pixels, but an ellipsis takes the place of a line's end that passes
+    // the box by any fraction.
+    const past = (r) => r.left < box.left - 0.05 || r.right > box.right + 0.05;
+    if (free && own.textOverflow === 'ellipsis' && lines.some(past))
+      say('cut with an ellipsis in its own box');
+    // An element that clips its own text shows only what lies in its box.
+    if (clips(own.overflowX) || clips(own.overflowY)) lines = lines.map((r) => meet(r, box)).filter((r) => !none(r));
+    if (!lines.length) continue;
+    const ink = lines.reduce(
+      (u, r) => ({
+        left: Math.min(u.left, r.left),
+        top: Math.min(u.top, r.top),
+        right: Math.max(u.right, r.right),
+        bottom: Math.max(u.bottom, r.bottom),
+      }),
+      { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
+    );
+    if (free && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+      say('cut in its own box, ' + el.scrollWidth + 'x' + el.scrollHeight + ' in ' + el.clientWidth + 'x' + el.clientHeight);
+    // What can be seen of it: inside every clipping box and the window. A box that scrolls may hold it
+    // partly out of sight; one that clips without scrolling cuts it, and so does the window.
+    let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    let scrolledX = false;
+    let scrolledY = false;
+    let laidIn = own.position !== 'absolute';
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      const r = a.getBoundingClientRect();
+      // What a box scrolls may lie beyond it, and beyond every box around it, on that axis.
+      scrolledX = scrolledX || scrolls(cs.overflowX);
+      scrolledY = scrolledY || scrolls(cs.overflowY);
+      if (free && laidIn && ((!scrolledX && beyondX(ink, r)) || (!scrolledY && beyondY(ink, r))))
+        say('spills out of a box it is laid out in');
+      if (cs.position === 'absolute' || cs.position === 'fixed') laidIn = false;
+      if (clips(cs.overflowX)) {
+        if (free && !scrolledX && beyondX(ink, r)) say('cut at the side by a box');
+        view = { ...view, left: Math.max(view.left, r.left), right: Math.min(view.right, r.right) };
+      }
+      if (clips(cs.overflowY)) {
+        if (free && !scrolledY && beyondY(ink, r)) say('cut at the top or foot by a box');
+        view = { ...view, top: Math.max(view.top, r.top), bottom: Math.min(view.bottom, r.bottom) };
+      }
+    }
+    if (free && !scrolledX && (ink.left < -1 || ink.right > innerWidth + 1)) say('out of the window at the side');
+    if (free && !scrolledY && (ink.top < -1 || ink.bottom > innerHeight + 1)) say('out of the window at the foot');
+    shown.push({ el, name, lines: lines.map((r) => meet(r, view)).filter((r) => !none(r)) });
+  }
+  for (let i = 0; i < shown.length; i++)
+    for (let j = i + 1; j < shown.length; j++) {
+      const [a, b] = [shown[i], shown[j]];
+      if (a.lines.some((la) => b.lines.some((lb) => !none(meet(la, lb))))) out.add(a.name + ' overlaps ' + b.name);
+    }
+  return Array.from(out);
+})`;
+
+/**
+ * Texts that are cut (other than those cut on purpose), spill out of the box they are laid out in, lie
+ * out of the window where nothing scrolls them in, break a word across lines, or overlap another text.
+ */
+async function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(`${TEXT_PROBLEMS}(${JSON.stringify(CUT_ON_PURPOSE)})`) as Promise<string[]>;
+}
+
+/**
+ * A profile page: the stats' texts (name and line under the photo) lie above the panel, not hidden under
+ * it; and its rows scroll, so that those past the panel's foot are brought up into it (scrolled there, as
+ * a user would, and checked once more).
+ */
+async function profileProblems(page: Page, where: string): Promise<string[]> {
+  const hidden = (await page.evaluate(`(() => {
     const out = [];
-    for (const el of document.querySelectorAll('[dir="auto"]')) {
-      if (!el.getClientRects().length || el.closest('[aria-hidden="true"], [inert]')) continue;
-      if (!el.textContent.trim()) continue;
-      const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-      if (!over) continue;
-      if (exempt.some((sel) => el.matches(sel))) continue;
-      out.push(el.textContent.trim().slice(0, 40) + ' (' + el.scrollWidth + ' > ' + el.clientWidth + ')');
+    for (const stats of document.querySelectorAll('[data-testid="frame-stats"]')) {
+      const top = stats.parentElement.querySelector(':scope > [data-testid="frame-panel"]').getBoundingClientRect().top;
+      for (const el of stats.querySelectorAll('[dir="auto"]')) {
+        const r = el.getBoundingClientRect();
+        if (r.top < innerHeight && r.bottom > 0 && r.bottom > top + 1) out.push(el.textContent.trim() + ': under the panel');
+      }
     }
     return out;
-  })(${JSON.stringify(CUT_ON_PURPOSE)})`) as Promise<string[]>;
+  })()`)) as string[];
+  const rows = page.getByTestId('profile-rows').filter({ visible: true }).first();
+  // The scroll view's own scrollTo takes the app's arguments: set the position as the browser has it.
+  await rows.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const last = await rows.locator('[dir="auto"]').last().boundingBox();
+  const panel = await page.getByTestId('frame-panel').filter({ visible: true }).first().boundingBox();
+  assert.ok(last && panel, 'no profile rows or panel');
+  const below =
+    last.y + last.height > panel.y + panel.height + 1 ? ['the last row does not scroll into the panel'] : [];
+  await screenshot(page, `${where}-rows-end`);
+  return [...hidden, ...below, ...(await textProblems(page))];
+}
+
+/** The column a wide browser window draws the screens' content in (COLUMN_WIDTH of the app). */
+const COLUMN = 600;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The header as drawn: the bar holding the visible title (its outermost box short of the whole screen),
+ * the widest part of it painted in a colour, and the visible band with its photograph's box and whether
+ * the photograph has loaded. Null parts are not drawn.
+ */
+async function headerGeometry(page: Page): Promise<{
+  bar: Box | null;
+  painted: Box | null;
+  band: Box | null;
+  photo: (Box & { loaded: boolean }) | null;
+}> {
+  return page.evaluate(`(() => {
+    const shown = (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+    const box = (el) => { const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; };
+    const title = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].find(shown);
+    let bar = null;
+    if (title) {
+      bar = title;
+      while (bar.parentElement && bar.parentElement.getBoundingClientRect().height < innerHeight) bar = bar.parentElement;
+    }
+    let painted = null;
+    for (const el of bar ? [bar, ...bar.querySelectorAll('*')] : []) {
+      const c = getComputedStyle(el).backgroundColor;
+      if (c === 'transparent' || c === 'rgba(0, 0, 0, 0)') continue;
+      if (!painted || el.getBoundingClientRect().width > painted.width) painted = box(el);
+    }
+    const band = [...document.querySelectorAll('[data-testid="header-band"]')].find(shown);
+    let photo = null;
+    const img = band && band.querySelector('img');
+    if (img) photo = { ...box(img.parentElement), loaded: img.complete && img.naturalWidth > 0 };
+    return { bar: bar && box(bar), painted, band: band ? box(band) : null, photo };
+  })()`);
+}
+
+/** At a window wider than the column: `box` lies in the centred column, and spans it when `spans`. */
+function inColumn(w: number, box: Box | null, what: string, spans: boolean): void {
+  assert.ok(box, `${what} is not drawn`);
+  const left = (w - COLUMN) / 2;
+  const within = box.x >= left - 1 && box.x + box.width <= left + COLUMN + 1;
+  assert.ok(within, `${w}: ${what} at ${box.x}+${box.width}, outside the column ${left}+${COLUMN}`);
+  if (spans)
+    assert.ok(
+      Math.abs(box.width - COLUMN) <= 1,
+      `${w}: ${what} is ${box.width} wide, not the column's ${COLUMN}`,
+    );
+}
+
+function spansWindow(w: number, box: Box | null, what: string): void {
+  assert.ok(box, `${what} is not drawn`);
+  assert.ok(
+    Math.abs(box.x) <= 1 && Math.abs(box.width - w) <= 1,
+    `${w}: ${what} at ${box.x}+${box.width}, not across the window`,
+  );
+}
+
+/**
+ * A window wider than the column: the header bar and the band behind it run the whole width, while the
+ * screen's content keeps to the centred column.
+ */
+async function checkWideWindow(page: Page, w: number, what: 'dashboard' | 'list' | 'profile'): Promise<void> {
+  if (what === 'dashboard') {
+    inColumn(w, await page.getByTestId('dashboard-scroll').boundingBox(), 'the dashboard', true);
+    return;
+  }
+  const header = await headerGeometry(page);
+  spansWindow(w, header.bar, `the ${what} header bar`);
+  if (what === 'list') {
+    // A solid bar: its own colour runs across the window.
+    spansWindow(w, header.painted, `the ${what} header's colour`);
+    const row = page
+      .getByRole('button', { name: /, \d+ students$/ })
+      .filter({ visible: true })
+      .first();
+    inColumn(w, await row.boundingBox(), `a ${what} row`, true);
+  } else {
+    // A bar over the band: the band's photograph runs across the window, under the whole bar.
+    spansWindow(w, header.band, `the ${what} band`);
+    assert.ok(
+      header.band && header.bar && header.band.y + header.band.height >= header.bar.y + header.bar.height,
+    );
+    spansWindow(w, header.photo, `the ${what} band's photograph`);
+    assert.ok(header.photo?.loaded, `the ${what} band's photograph has not loaded`);
+    const panel = page.getByTestId('frame-panel').filter({ visible: true }).first();
+    inColumn(w, await panel.boundingBox(), `the ${what} panel`, true);
+  }
 }
 
 test('no text is cut or spills at four window sizes and at 200 % text', async () => {
@@ -69,13 +286,30 @@ test('no text is cut or spills at four window sizes and at 200 % text', async ()
     const context = await browser.newContext({ viewport: { width: w, height: h } });
     const page = await context.newPage();
     await watchActivity(page);
+    const wide = w > COLUMN && zoom === 1;
+    if (wide) {
+      // The login's photograph fills the window; the form keeps to the centred column.
+      await page.goto(server.url);
+      spansWindow(w, await page.getByTestId('login-screen').boundingBox(), 'the login background');
+      const field = await page.getByTestId('admin-code').boundingBox();
+      const go = await page.getByTestId('login-go').boundingBox();
+      inColumn(w, field, 'the login field', false);
+      inColumn(w, go, 'the login button', false);
+      assert.ok(
+        field && go && Math.abs(field.x - (w - COLUMN) / 2 - ((w + COLUMN) / 2 - go.x - go.width)) <= 1,
+      );
+    }
     await signIn(page, server.url);
     for (const [what, address] of pages) {
       await page.goto(server.url + address);
       if (zoom !== 1) await page.evaluate(`document.body.style.zoom = '${zoom}'`);
       await settled(page);
-      for (const t of await clippedTexts(page)) found.push(`${w}x${h} zoom ${zoom}, ${what}: ${t}`);
+      for (const t of await textProblems(page)) found.push(`${w}x${h} zoom ${zoom}, ${what}: ${t}`);
       await screenshot(page, `layout-${w}x${h}-z${zoom}-${what}`);
+      if (wide) await checkWideWindow(page, w, what);
+      if (what === 'profile')
+        for (const t of await profileProblems(page, `layout-${w}x${h}-z${zoom}-profile`))
+          found.push(`${w}x${h} zoom ${zoom}, profile: ${t}`);
       if (what === 'dashboard') {
         await page.getByTestId('menu-button').click();
         // isMenuOpen reads the panel's box against the window, which zoom scales.
@@ -91,12 +325,113 @@ test('no text is cut or spills at four window sizes and at 200 % text', async ()
           box.y + box.height <= h + 1 && box.y + box.height <= closeBox.y + 1,
           `${w}x${h}: Log Out at ${box.y}+${box.height}, the close button at ${closeBox.y}`,
         );
-        for (const t of await clippedTexts(page)) found.push(`${w}x${h} zoom ${zoom}, menu: ${t}`);
+        for (const t of await textProblems(page)) found.push(`${w}x${h} zoom ${zoom}, menu: ${t}`);
         await screenshot(page, `layout-${w}x${h}-z${zoom}-menu`);
         await page.getByRole('button', { name: 'Close the menu' }).click();
         if (zoom === 1) assert.equal(await isMenuOpen(page), false);
         else await settled(page);
       }
+    }
+    await context.close();
+  }
+  assert.deepEqual(found, []);
+});
+
+/**
+ * The text of every rule doubled as react-native-web writes it into its sheet (every style the app
+ * draws lives there as a rule), before the app's first script: what a phone's largest font setting does,
+ * as React Native scales a text's font size and line height and nothing else. A chart's labels (inline
+ * attributes, which phones do not scale either) keep their size.
+ */
+const TEXT_TIMES_TWO = `(() => {
+  const done = new WeakSet();
+  const scale = (rule) => {
+    if (!rule || done.has(rule)) return;
+    done.add(rule);
+    if (rule.cssRules) for (const r of rule.cssRules) scale(r);
+    const s = rule.style;
+    if (!s) return;
+    for (const p of ['font-size', 'line-height']) {
+      const px = /^(-?[0-9.]+)px$/.exec(s.getPropertyValue(p).trim());
+      if (px) s.setProperty(p, Number(px[1]) * 2 + 'px', s.getPropertyPriority(p));
+    }
+  };
+  for (const proto of [CSSStyleSheet.prototype, CSSGroupingRule.prototype]) {
+    const insert = proto.insertRule;
+    proto.insertRule = function (text, index) {
+      const at = insert.call(this, text, index);
+      scale(this.cssRules[at]);
+      return at;
+    };
+  }
+})();`;
+
+/**
+ * What a phone does at twice the text size and a browser does not, for the few texts that do not simply
+ * double there. Each is then checked like every other text.
+ */
+const AS_ON_A_PHONE = `(() => {
+  const px = (v) => (/px$/.test(v) ? parseFloat(v) : null);
+  // Texts in a box of fixed size have their scaling capped (maxFontSizeMultiplier, at 1.2: a summary
+  // card's titles and figure, a profile's name and line; the places are named in fontScaling.test.ts).
+  for (const el of document.querySelectorAll('[data-testid="text-capped"]:not([data-as-on-a-phone])')) {
+    const cs = getComputedStyle(el);
+    const [size, line] = [px(cs.fontSize), px(cs.lineHeight)];
+    el.style.fontSize = (size / 2) * 1.2 + 'px';
+    if (line !== null) el.style.lineHeight = (line / 2) * 1.2 + 'px';
+    el.dataset.asOnAPhone = '';
+  }
+  // A figure or title in a tile of fixed width shrinks until its line, measured in fractions of a pixel,
+  // fits the tile (adjustsFontSizeToFit); a text drawn since shrinks the next time.
+  for (const el of document.querySelectorAll('[data-testid="text-fits"]')) {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const room = el.getBoundingClientRect().width;
+    for (let i = 0, wide = range.getBoundingClientRect().width; i < 8 && wide > room; i++) {
+      el.style.fontSize = Math.floor((px(getComputedStyle(el).fontSize) * room * 10) / wide) / 10 + 'px';
+      wide = range.getBoundingClientRect().width;
+    }
+  }
+})()`;
+
+test('at twice the text size no text is cut, spills or overlaps, on two phone sizes', async () => {
+  const routes = await everyRouteAddress(server.url);
+  const pick = (name: string) => routes.find((r) => r.name === name)!.path;
+  const pages = [
+    ['dashboard', '/'],
+    ['list', pick('StudentSectionScreen')],
+    ['profile', pick('StudentProfileScreen')],
+  ] as const;
+  const found: string[] = [];
+  for (const [w, h] of [
+    [412, 915],
+    [320, 568],
+  ] as const) {
+    const context = await browser.newContext({ viewport: { width: w, height: h } });
+    const page = await context.newPage();
+    await watchActivity(page);
+    await page.addInitScript({ content: TEXT_TIMES_TWO });
+    await signIn(page, server.url);
+    for (const [what, address] of pages) {
+      await page.goto(server.url + address);
+      await settled(page);
+      await page.evaluate(AS_ON_A_PHONE);
+      for (const t of await textProblems(page)) found.push(`${w}x${h} text x2, ${what}: ${t}`);
+      await screenshot(page, `layout-${w}x${h}-text2-${what}`);
+      if (what === 'profile')
+        for (const t of await profileProblems(page, `layout-${w}x${h}-text2-profile`))
+          found.push(`${w}x${h} text x2, profile: ${t}`);
+      if (what !== 'dashboard') continue;
+      await page.getByTestId('menu-button').click();
+      assert.equal(await isMenuOpen(page), true);
+      // A menu entry's title is written at 17 px: the doubling took.
+      const entry = page.getByRole('menuitem', { name: 'Attendance', exact: true }).locator('[dir="auto"]');
+      assert.equal(await entry.evaluate((el) => getComputedStyle(el).fontSize), '34px');
+      await page.evaluate(AS_ON_A_PHONE);
+      for (const t of await textProblems(page)) found.push(`${w}x${h} text x2, menu: ${t}`);
+      await screenshot(page, `layout-${w}x${h}-text2-menu`);
+      await page.getByRole('button', { name: 'Close the menu' }).click();
+      assert.equal(await isMenuOpen(page), false);
     }
     await context.close();
   }

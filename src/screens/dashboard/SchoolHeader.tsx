@@ -3,7 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { show } from '@/ui/kit/text';
 
-/** The school's logo and the administrator's name; on the web also the refresh button (no pull there). */
+/**
+ * The school's logo and the administrator's name; on the web also the refresh button (no pull there).
+ * The row is 80 high and grows when a large text size wraps the name to more lines.
+ */
 export const SchoolHeader = memo(function SchoolHeader({
   logo,
   name,
@@ -21,9 +24,7 @@ export const SchoolHeader = memo(function SchoolHeader({
       <View style={styles.logo}>
         {uri ? <Image source={{ uri }} style={styles.logo} resizeMode="contain" /> : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
-        {show(name)}
-      </Text>
+      <Text style={styles.name}>{show(name)}</Text>
       {onRefresh ? (
         <Pressable
           onPress={onRefresh}
@@ -46,9 +47,16 @@ export const SchoolHeader = memo(function SchoolHeader({
 });
 
 const styles = StyleSheet.create({
-  header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  header: {
+    minHeight: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   logo: { width: 40, height: 40 },
   name: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: '600', color: '#1b1f23' },
-  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // At least 40 square: a large text size makes the glyph's line taller than that.
+  refresh: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   refreshGlyph: { fontSize: 24, color: '#4937C4' },
 });

@@ -27,10 +27,14 @@ export const StatTile = memo(function StatTile({
       accessibilityLabel={[title, show(stat)].filter(Boolean).join(', ')}
     >
       <Image source={icon} style={styles.tileIcon} />
-      <Text style={styles.tileStat} numberOfLines={1} adjustsFontSizeToFit>
+      {/* The tile's width is fixed: a figure or a one-word title too wide for it, as at a large text
+          size, shrinks to fit rather than being cut or broken. */}
+      <Text style={styles.tileStat} numberOfLines={1} adjustsFontSizeToFit testID="text-fits">
         {show(stat)}
       </Text>
-      <Text style={styles.tileTitle}>{title}</Text>
+      <Text style={styles.tileTitle} numberOfLines={1} adjustsFontSizeToFit testID="text-fits">
+        {title}
+      </Text>
     </View>
   );
 });

@@ -11,6 +11,10 @@ import {
 
 import { show } from '@/ui/kit/text';
 
+// The card keeps its 240 by 200 at any text size: icon, titles and figure fit it at up to 1.2 times
+// their size, the title on one line or two.
+const capped = { maxFontSizeMultiplier: 1.2, testID: 'text-capped' } as const;
+
 /** A 240 by 200 photo card with its icon, titles and a large figure. */
 export const SummaryCard = memo(function SummaryCard(p: {
   image: ImageSourcePropType;
@@ -30,10 +34,14 @@ export const SummaryCard = memo(function SummaryCard(p: {
       <ImageBackground source={p.image} style={styles.cardImage} resizeMode="cover">
         <View>
           <Image source={p.icon} style={styles.cardIcon} />
-          <Text style={styles.cardTitle}>{p.title}</Text>
-          <Text style={styles.cardSubtitle}>{p.subtitle}</Text>
+          <Text style={styles.cardTitle} {...capped}>
+            {p.title}
+          </Text>
+          <Text style={styles.cardSubtitle} {...capped}>
+            {p.subtitle}
+          </Text>
         </View>
-        <Text style={styles.cardStat} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={styles.cardStat} numberOfLines={1} adjustsFontSizeToFit {...capped}>
           {show(p.stat)}
         </Text>
       </ImageBackground>

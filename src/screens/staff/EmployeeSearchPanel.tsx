@@ -39,7 +39,10 @@ export function EmployeeSearchPanel() {
   );
 }
 
-/** A result: name, then designation and category, then the unique code, in one left column. */
+/**
+ * A result: name, then designation and category, then the unique code, in one left column. The lines
+ * wrap, so a large text size makes the row taller rather than cut.
+ */
 function EmployeeRow({ item, onPress }: { item: EmployeeDirectoryRecord; onPress: () => void }) {
   return (
     <Pressable
@@ -48,22 +51,19 @@ function EmployeeRow({ item, onPress }: { item: EmployeeDirectoryRecord; onPress
       accessibilityRole="button"
       accessibilityLabel={`${show(item.EmployeeName)}, ${show(item.DesignationName)}`}
     >
-      <Text style={styles.title} numberOfLines={1}>
-        {capitalizeWords(item.EmployeeName)}
-      </Text>
-      <Text style={styles.sub} numberOfLines={1}>
+      <Text style={styles.title}>{capitalizeWords(item.EmployeeName)}</Text>
+      <Text style={styles.sub}>
         {capitalizeWords(show(item.DesignationName) + ' ' + show(item.MasterCategoryName))}
       </Text>
-      <Text style={styles.sub} numberOfLines={1}>
-        {capitalizeWords('Unique Code: ' + show(item.EmployeeUniqueCode))}
-      </Text>
+      <Text style={styles.sub}>{capitalizeWords('Unique Code: ' + show(item.EmployeeUniqueCode))}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: LIST_ROW_HEIGHT,
+    minHeight: LIST_ROW_HEIGHT,
+    paddingVertical: 8,
     justifyContent: 'center',
     paddingHorizontal: 20,
     backgroundColor: '#fff',

@@ -4,7 +4,10 @@ import { capitalizeWords } from './text';
 
 export const LABELLED_PAIR_HEIGHT = 55;
 
-/** A row of two label-over-value columns, 55 high; values with each word's first letter in capitals. */
+/**
+ * A row of two label-over-value columns, at least 55 high; values with each word's first letter in
+ * capitals. Values wrap, so a large text size makes the row taller rather than cut.
+ */
 export function LabelledPair({
   labelL,
   titleL,
@@ -23,14 +26,14 @@ export function LabelledPair({
     <View style={styles.pair}>
       <View style={styles.pairLeft}>
         {labelL !== undefined ? <Text style={styles.pairLabel}>{labelL}</Text> : null}
-        <Text style={styles.pairValue} numberOfLines={1} selectable={selectable}>
+        <Text style={styles.pairValue} selectable={selectable}>
           {capitalizeWords(titleL)}
         </Text>
       </View>
       <View style={styles.pairRight}>
         {labelR !== undefined ? <Text style={[styles.pairLabel, styles.alignRight]}>{labelR}</Text> : null}
         {titleR !== undefined ? (
-          <Text style={[styles.pairValue, styles.alignRight]} numberOfLines={1} selectable={selectable}>
+          <Text style={[styles.pairValue, styles.alignRight]} selectable={selectable}>
             {capitalizeWords(titleR)}
           </Text>
         ) : null}
@@ -42,14 +45,25 @@ export function LabelledPair({
 // The columns line up with a ListRow's.
 const styles = StyleSheet.create({
   pair: {
-    height: LABELLED_PAIR_HEIGHT,
+    minHeight: LABELLED_PAIR_HEIGHT,
+    paddingVertical: 6,
     backgroundColor: '#fff',
     flexDirection: 'row',
+    // Where the two columns no longer fit side by side, the right one goes under the left one.
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 20,
   },
-  pairLeft: { flex: 1, justifyContent: 'center', minWidth: 0 },
-  pairRight: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 12, flexShrink: 1 },
+  pairLeft: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center', minWidth: 0 },
+  pairRight: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
   alignRight: { textAlign: 'right' },
   pairLabel: { fontSize: 12, color: '#5f6670' },
   pairValue: { fontSize: 16, color: '#1b1f23', marginTop: 2 },

@@ -29,7 +29,15 @@ export interface ListRowProps {
   testID?: string;
 }
 
-/** A white row, 75 high, with a title and subtitle at each end. */
+/**
+ * A cell given a widest width keeps to one line, cut with an ellipsis; every other line wraps, so that
+ * a large text size makes the row taller rather than cut.
+ */
+function cellLines(maxWidth: number | undefined) {
+  return maxWidth ? { numberOfLines: 1, testID: 'row-cell-cut' } : null;
+}
+
+/** A white row, at least 75 high, with a title and subtitle at each end. */
 export function ListRow(p: ListRowProps) {
   const f = p.capitalize ? capitalizeWords : show;
   const body = (
@@ -39,30 +47,20 @@ export function ListRow(p: ListRowProps) {
         {p.titleL !== undefined ? (
           <Text
             style={[styles.rowTitle, p.titleLMaxWidth ? { maxWidth: p.titleLMaxWidth } : null, p.titleLStyle]}
-            numberOfLines={1}
+            {...cellLines(p.titleLMaxWidth)}
           >
             {f(p.titleL)}
           </Text>
         ) : null}
-        {p.subTitleL !== undefined ? (
-          <Text style={styles.rowSub} numberOfLines={1}>
-            {f(p.subTitleL)}
-          </Text>
-        ) : null}
-        {p.subTitleL2 !== undefined ? (
-          <Text style={styles.rowSub} numberOfLines={1}>
-            {f(p.subTitleL2)}
-          </Text>
-        ) : null}
+        {p.subTitleL !== undefined ? <Text style={styles.rowSub}>{f(p.subTitleL)}</Text> : null}
+        {p.subTitleL2 !== undefined ? <Text style={styles.rowSub}>{f(p.subTitleL2)}</Text> : null}
       </View>
       {p.right !== undefined ? (
         p.right
       ) : (
         <View style={styles.rowRight}>
           {p.titleR !== undefined ? (
-            <Text style={[styles.rowTitle, styles.alignRight, p.titleRStyle]} numberOfLines={1}>
-              {f(p.titleR)}
-            </Text>
+            <Text style={[styles.rowTitle, styles.alignRight, p.titleRStyle]}>{f(p.titleR)}</Text>
           ) : null}
           {p.subTitleR !== undefined ? (
             <Text
@@ -72,7 +70,7 @@ export function ListRow(p: ListRowProps) {
                 p.subTitleRMaxWidth ? { maxWidth: p.subTitleRMaxWidth } : null,
                 p.subTitleRStyle,
               ]}
-              numberOfLines={1}
+              {...cellLines(p.subTitleRMaxWidth)}
             >
               {f(p.subTitleR)}
             </Text>
@@ -103,17 +101,29 @@ export function ListRow(p: ListRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: LIST_ROW_HEIGHT,
+    minHeight: LIST_ROW_HEIGHT,
+    paddingVertical: 8,
     backgroundColor: '#fff',
     flexDirection: 'row',
+    // Where the two columns no longer fit side by side (a large text size), the right one goes under
+    // the left one, at the right end.
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d9dde1',
   },
   pressed: { backgroundColor: '#f3f5f7' },
-  rowLeft: { flex: 1, justifyContent: 'center', minWidth: 0 },
-  rowRight: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 12, flexShrink: 1 },
+  rowLeft: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center', minWidth: 0 },
+  rowRight: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
   rowTitle: { fontSize: 16, color: '#1b1f23' },
   rowSub: { fontSize: 13, color: '#5f6670', marginTop: 3 },
   alignRight: { textAlign: 'right' },

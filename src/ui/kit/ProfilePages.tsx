@@ -1,4 +1,11 @@
-import { StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
@@ -9,6 +16,10 @@ import { fixedRows, KitList } from './lists';
 import { ReportScreenFrame } from './ReportScreenFrame';
 import { show } from './text';
 import { useFrame } from './useFrame';
+
+// Photo, name and line keep to the 160 above the lowered panel: name and line fit there at up to 1.2
+// times their size.
+const capped = { maxFontSizeMultiplier: 1.2, testID: 'text-capped' } as const;
 
 export interface ProfileRow {
   label: string;
@@ -61,23 +72,30 @@ export function ProfilePages<T>(p: ProfilePagesProps<T>) {
                 stats={
                   <View style={styles.stats}>
                     <PhotoFrame image={p.photo(item)} size="large" />
-                    <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+                    <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit {...capped}>
                       {show(p.name(item))}
                     </Text>
-                    <Text style={styles.line} numberOfLines={1}>
+                    <Text style={styles.line} numberOfLines={1} {...capped}>
                       {p.line(item)}
                     </Text>
                   </View>
                 }
               >
-                {/* Plain rows, not a list: a list inside the pages' list of the same direction draws as a
-                    plain view anyway, and on the web it then polls every 50 ms for a scroller it never
-                    gets, for ever, holding the closed screen. */}
-                <View>
+                {/* A scroll view of plain rows, not a list: a list inside the pages' list of the same
+                    direction draws as a plain view that never scrolls, and on the web it then polls every
+                    50 ms for a scroller it never gets, for ever, holding the closed screen. The rows run
+                    past the panel's foot on a short window or at a large text size; focusable, so that a
+                    keyboard can scroll them too. */}
+                <ScrollView
+                  showsVerticalScrollIndicator={false}
+                  nestedScrollEnabled
+                  focusable
+                  testID="profile-rows"
+                >
                   {p.rows(item).map((r) => (
                     <LabelledPair key={r.label} labelL={r.label} titleL={r.value} selectable={r.selectable} />
                   ))}
-                </View>
+                </ScrollView>
               </ReportScreenFrame>
             </View>
           )}
