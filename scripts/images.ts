@@ -1,6 +1,7 @@
 // Draws every bundled image from code, so all artwork is our own and a rerun reproduces the same bytes.
-// Run with `npm run images`; outputs land in assets/, assets/icons/ and assets/web/ (the web build's own
-// sizes of the login background; the WebP copies are encoded by Chromium, the browser the tests use).
+// Run with `npm run images` (or `npm run images -- PART...` for some of them, parts named in PARTS below);
+// outputs land in assets/, assets/icons/ and assets/web/ (the web build's own copies of the photographs;
+// the WebP copies are encoded by Chromium, the browser the tests use).
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -481,18 +482,74 @@ async function writeWebBackdrops(): Promise<void> {
   });
 }
 
-async function main(): Promise<void> {
+// ---------------------------------------------------------------------------------------------
+// The other photographs on the web. The report headers' bands draw bg-2 and bg-3 whole (up to a wide
+// window's width): the same pixels as WebP. bg-3's is login-1080.webp, drawn above.
+// A dashboard card shows only its photograph's top left corner: the web draws a card's image at the
+// image's own size from the card's top left, and the card clips it. So its copy is that corner alone,
+// drawn at twice the size for sharp screens (cardImages.web.ts gives it the card's size).
+
+/** SummaryCard's box. */
+const CARD_BOX = { width: 240, height: 200 } as const;
+const CARD_SCALE = 2;
+const WEB_PHOTOS = ['bg-2.jpg', 'bg-3.jpg'];
+const CARD_PIXELS = { width: CARD_BOX.width * CARD_SCALE, height: CARD_BOX.height * CARD_SCALE };
+
+/** The top left width by height pixels of an image. */
+function corner(
+  image: { pixels: Uint8Array; width: number },
+  width: number,
+  height: number,
+): { pixels: Uint8Array; width: number; height: number } {
+  const pixels = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const from = y * image.width * 4;
+    pixels.set(image.pixels.subarray(from, from + width * 4), y * width * 4);
+  }
+  return { pixels, width, height };
+}
+
+async function writeWebPhotos(): Promise<void> {
+  const named: { name: string; image: { pixels: Uint8Array; width: number; height: number } }[] = [];
+  for (const file of WEB_PHOTOS) {
+    const b = backdrops.find((x) => x.file === file)!;
+    const stem = file.replace(/\.jpg$/, '');
+    // The pixels the JPEG holds, before its compression.
+    if (file !== LOGIN_BACKDROP) named.push({ name: `${stem}.webp`, image: grainy(b, b.width) });
+    named.push({
+      name: `card-${stem}.webp`,
+      image: corner(grainy(b, b.width * CARD_SCALE), CARD_PIXELS.width, CARD_PIXELS.height),
+    });
+  }
+  const webps = await encodeWebp(named.map((n) => n.image));
+  named.forEach(({ name }, i) => {
+    const file = path.join(webDir, name);
+    writeFileSync(file, webps[i]);
+    console.log(`wrote ${path.relative(root, file)} (${Math.round(webps[i].length / 1024)} KB)`);
+  });
+}
+
+/** What `npm run images -- PART...` can draw alone; with no part named, all of them in this order. */
+const PARTS: Record<string, () => void | Promise<void>> = {
+  icons: writeLineIcons,
+  tick: writeTick,
+  app: writeAppIcons,
+  backdrops: writeBackdrops,
+  login: writeWebBackdrops,
+  photos: writeWebPhotos,
+};
+
+async function main(parts: string[]): Promise<void> {
+  const unknown = parts.filter((p) => !(p in PARTS));
+  if (unknown.length)
+    throw new Error(`No part named ${unknown.join(', ')}; the parts: ${Object.keys(PARTS).join(', ')}.`);
   mkdirSync(iconsDir, { recursive: true });
   mkdirSync(webDir, { recursive: true });
-  writeLineIcons();
-  writeTick();
-  writeAppIcons();
-  writeBackdrops();
-  await writeWebBackdrops();
+  for (const [name, draw] of Object.entries(PARTS)) if (!parts.length || parts.includes(name)) await draw();
 }
 
 if (require.main === module) {
-  main().catch((e: unknown) => {
+  main(process.argv.slice(2)).catch((e: unknown) => {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   });

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { cardImages } from '@/ui/kit/cardImages';
 import { images } from '@/ui/kit/images';
 
 import type { PlainRoute } from './openBuilt';
@@ -18,7 +19,7 @@ interface Card {
 }
 export const CARDS: readonly Card[] = [
   {
-    image: images.bg3,
+    image: cardImages.bg3,
     icon: images.feeWht,
     title: 'Total Fee Collection',
     subtitle: 'Current Cycle',
@@ -26,7 +27,7 @@ export const CARDS: readonly Card[] = [
     route: 'FeeScreen',
   },
   {
-    image: images.bg2,
+    image: cardImages.bg2,
     icon: images.studentWht,
     title: 'Students',
     subtitle: 'Total No. of Students',

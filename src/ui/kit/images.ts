@@ -1,8 +1,11 @@
-// Every shipped image, required once so screens refer to them by role.
+import { bandPhotos } from './bandPhotos';
+
+// Every shipped image, required once so screens refer to them by role. The web build draws the band
+// photographs from copies of its own (bandPhotos.web.ts).
 export const images = {
   bg1: require('../../../assets/bg-1.jpg'),
-  bg2: require('../../../assets/bg-2.jpg'),
-  bg3: require('../../../assets/bg-3.jpg'),
+  bg2: bandPhotos.bg2,
+  bg3: bandPhotos.bg3,
   feeWht: require('../../../assets/icons/fee-wht.png'),
   studentWht: require('../../../assets/icons/student-wht.png'),
   attendanceWht: require('../../../assets/icons/attendance-wht.png'),
