@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AttendanceBarsPlaceholder, LazyAttendanceBars } from './lazyBars';
@@ -8,7 +8,20 @@ import { AttendanceBarsPlaceholder, LazyAttendanceBars } from './lazyBars';
 const NO_VALUES = [0];
 const NO_LABELS = [''];
 
-/** The day's attendance per class, 780 by 180, in a strip that scrolls sideways on narrow phones. */
+/**
+ * The strip that scrolls the chart sideways on narrow phones. Apart from the chart: the strip is drawn
+ * with the page, and an answer draws again only the chart inside it.
+ */
+export function AttendanceStrip({ children }: { children: ReactNode }) {
+  return (
+    // Focusable, so that a keyboard can scroll the strip too.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The day's attendance per class, 780 by 180, for an AttendanceStrip. */
 export const AttendanceChart = memo(function AttendanceChart({
   dataName,
   dataValue,
@@ -22,24 +35,21 @@ export const AttendanceChart = memo(function AttendanceChart({
   const values = dataValue.length ? dataValue : NO_VALUES;
   const labels = dataValue.length ? dataName : NO_LABELS;
   return (
-    // Focusable, so that a keyboard can scroll the strip too.
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
-      <View
-        style={styles.box}
-        testID="attendance-chart"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={
-          loading
-            ? 'Attendance today: loading'
-            : dataValue.length
-              ? 'Attendance today: ' + dataName.map((n, i) => `${n} ${dataValue[i]}%`).join(', ')
-              : 'Attendance today: no classes'
-        }
-      >
-        {loading ? <AttendanceBarsPlaceholder /> : <LazyAttendanceBars labels={labels} values={values} />}
-      </View>
-    </ScrollView>
+    <View
+      style={styles.box}
+      testID="attendance-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={
+        loading
+          ? 'Attendance today: loading'
+          : dataValue.length
+            ? 'Attendance today: ' + dataName.map((n, i) => `${n} ${dataValue[i]}%`).join(', ')
+            : 'Attendance today: no classes'
+      }
+    >
+      {loading ? <AttendanceBarsPlaceholder /> : <LazyAttendanceBars labels={labels} values={values} />}
+    </View>
   );
 });
 

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useMemo, useRef } from 'react';
+import { Fragment, memo, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { useAppNavigation } from '@/navigation/navigation';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { AppParamList } from '@/navigation/routes';
@@ -11,17 +10,23 @@ import { hiddenWhen, moveFocus } from '@/platform/a11y';
 import { useStatusBar } from '@/platform/useStatusBar';
 import { images } from '@/ui/kit/images';
 
-import { AttendanceChart } from './AttendanceChart';
+import { AttendanceStrip } from './AttendanceChart';
+import {
+  CardFigure,
+  ChartFigure,
+  FeeSpinner,
+  FiguresHost,
+  LifeContext,
+  TileFigure,
+} from './DashboardFigures';
 import { HeadingRow } from './HeadingRow';
 import { pushIfBuilt, type PlainRoute } from './openBuilt';
 import { RoundButton } from './RoundButton';
 import { SchoolHeader } from './SchoolHeader';
 import { CARDS, TILE_ROWS } from './sections';
 import { SideMenu } from './SideMenu';
-import { StatTile, TileRow } from './StatTile';
-import { SummaryCard } from './SummaryCard';
-import { useDashboardData } from './useDashboardData';
-import { useMenuPanel } from './useMenuPanel';
+import { TileRow } from './StatTile';
+import { useMenuPanel, type MenuState } from './useMenuPanel';
 
 // Every route the dashboard's cards and links open.
 const LINKED: readonly PlainRoute[] = [
@@ -45,13 +50,7 @@ function useRouteOpener(): (route: PlainRoute) => () => void {
 type Props = NativeStackScreenProps<AppParamList, 'Dashboard'>;
 export function DashboardScreen({ route }: Props) {
   const openRoute = useRouteOpener();
-  const d = useDashboardData(route.params?.userDetail ?? null);
   const menu = useMenuPanel();
-  // An animated style made anew would be taken apart and bound again on every answer.
-  const pageStyle = useMemo(
-    () => [styles.page, { opacity: menu.contentOpacity, transform: [{ scale: menu.contentScale }] }],
-    [menu.contentOpacity, menu.contentScale],
-  );
   const opener = useRef<View>(null);
   const wasOpen = useRef(false);
   // On closing, the focus goes back to the button that opened the menu.
@@ -60,8 +59,30 @@ export function DashboardScreen({ route }: Props) {
     wasOpen.current = menu.menuOpen;
   }, [menu.menuOpen]);
   useStatusBar('dark');
+  return (
+    <FiguresHost given={route.params?.userDetail ?? null}>
+      <DashboardPage menu={menu} openRoute={openRoute} opener={opener} />
+    </FiguresHost>
+  );
+}
 
-  if (!d.userDetail) return <View style={styles.ground} testID="dashboard" />;
+const DashboardPage = memo(function DashboardPage({
+  menu,
+  openRoute,
+  opener,
+}: {
+  menu: MenuState;
+  openRoute: (route: PlainRoute) => () => void;
+  opener: RefObject<View | null>;
+}) {
+  const life = useContext(LifeContext);
+  // An animated style made anew would be taken apart and bound again on every draw.
+  const pageStyle = useMemo(
+    () => [styles.page, { opacity: menu.contentOpacity, transform: [{ scale: menu.contentScale }] }],
+    [menu.contentOpacity, menu.contentScale],
+  );
+  if (!life?.userDetail) return <View style={styles.ground} testID="dashboard" />;
+  const { userDetail, refreshing, refresh } = life;
   const behindMenu = menu.menuOpen;
   const more = (r: PlainRoute | undefined) => (r ? openRoute(r) : undefined);
   return (
@@ -70,15 +91,15 @@ export function DashboardScreen({ route }: Props) {
         <SafeAreaView style={styles.page}>
           <ScrollView
             showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={d.refreshing} onRefresh={d.refresh} />}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
             testID="dashboard-scroll"
           >
             <SchoolHeader
-              logo={d.userDetail.SchoolLogo}
-              name={d.userDetail.AdminName}
+              logo={userDetail.SchoolLogo}
+              name={userDetail.AdminName}
               // The web has no pull gesture: it gets a button instead.
-              onRefresh={Platform.OS === 'web' ? d.refresh : undefined}
-              refreshing={d.refreshing}
+              onRefresh={Platform.OS === 'web' ? refresh : undefined}
+              refreshing={refreshing}
             />
             <ScrollView
               horizontal
@@ -86,26 +107,20 @@ export function DashboardScreen({ route }: Props) {
               contentContainerStyle={styles.cards}
             >
               {CARDS.map((c) => (
-                <SummaryCard
-                  key={c.title}
-                  image={c.image}
-                  icon={c.icon}
-                  title={c.title}
-                  subtitle={c.subtitle}
-                  stat={c.stat(d)}
-                  onPress={openRoute(c.route)}
-                />
+                <CardFigure key={c.title} card={c} onPress={openRoute(c.route)} />
               ))}
             </ScrollView>
             <HeadingRow title="Marked Attendance (TODAY)" onMore={more('AttendanceScreen')} />
-            {d.feeTotal === '' ? <LoadingIndicator /> : null}
-            <AttendanceChart dataName={d.dataName} dataValue={d.dataValue} loading={d.chartLoading} />
+            <FeeSpinner />
+            <AttendanceStrip>
+              <ChartFigure />
+            </AttendanceStrip>
             {TILE_ROWS.map((row) => (
               <Fragment key={row.heading}>
                 <HeadingRow title={row.heading} onMore={more(row.route)} />
                 <TileRow>
                   {row.tiles.map((t) => (
-                    <StatTile key={t.title} stat={t.stat(d)} title={t.title} icon={t.icon} />
+                    <TileFigure key={t.title} tile={t} />
                   ))}
                 </TileRow>
               </Fragment>
@@ -126,7 +141,7 @@ export function DashboardScreen({ route }: Props) {
       <SideMenu menu={menu} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#000' },
