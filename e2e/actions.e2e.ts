@@ -61,6 +61,10 @@ const guard = (v: unknown) =>
 async function share(page: Page): Promise<{ name: string; rows: string[][] }> {
   const control = button(page, 'Share as CSV');
   await control.waitFor({ timeout: BOUND });
+  // Brought into view first, and the list left to draw the rows that scrolling asks for: a footer that
+  // moves down under the pointer would let the press land on a row.
+  await control.scrollIntoViewIfNeeded({ timeout: BOUND });
+  await settled(page, BOUND);
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: BOUND }), control.click()]);
   const file = await download.path();
   const text = await readFile(file, 'utf8');
@@ -100,6 +104,7 @@ async function longPressOffersContact(page: Page, row: Locator, number: string) 
 
 test('lists are shared as CSV and transport rows reach their numbers', async () => {
   const { page, errors } = await phonePage(browser);
+  await watchActivity(page);
   await signIn(page, server.url);
   const day = pathDate(server.today);
 
@@ -646,7 +651,9 @@ test('every list screen shares the rows it shows', async () => {
       assert.equal(await button(page, 'Share as CSV').count(), 0, `${c.name}: no rows, nothing to share`);
       continue;
     }
-    const got = await share(page);
+    const got = await share(page).catch((e: Error) => {
+      throw new Error(`${c.name}: ${e.message}`);
+    });
     assert.equal(got.name, c.fileName, c.name);
     assert.deepEqual(got.rows, [c.header, ...c.rows], c.name);
   }
