@@ -485,9 +485,9 @@ async function writeWebBackdrops(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // The other photographs on the web. The report headers' bands draw bg-2 and bg-3 whole (up to a wide
 // window's width): the same pixels as WebP. bg-3's is login-1080.webp, drawn above.
-// A dashboard card shows only its photograph's top left corner: the web draws a card's image at the
-// image's own size from the card's top left, and the card clips it. So its copy is that corner alone,
-// drawn at twice the size for sharp screens (cardImages.web.ts gives it the card's size).
+// A dashboard card's photograph fills the card as phones draw it (cover: scaled to cover the box, the
+// middle kept). Its web copy is just that part, at twice the card's size for sharp screens
+// (cardImages.web.ts gives it the card's size, so the browser draws it whole).
 
 /** SummaryCard's box. */
 const CARD_BOX = { width: 240, height: 200 } as const;
@@ -495,18 +495,26 @@ const CARD_SCALE = 2;
 const WEB_PHOTOS = ['bg-2.jpg', 'bg-3.jpg'];
 const CARD_PIXELS = { width: CARD_BOX.width * CARD_SCALE, height: CARD_BOX.height * CARD_SCALE };
 
-/** The top left width by height pixels of an image. */
-function corner(
-  image: { pixels: Uint8Array; width: number },
+/** The middle width by height pixels of an image at least that large. */
+function middle(
+  image: { pixels: Uint8Array; width: number; height: number },
   width: number,
   height: number,
 ): { pixels: Uint8Array; width: number; height: number } {
+  const left = Math.floor((image.width - width) / 2);
+  const top = Math.floor((image.height - height) / 2);
   const pixels = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    const from = y * image.width * 4;
+    const from = ((top + y) * image.width + left) * 4;
     pixels.set(image.pixels.subarray(from, from + width * 4), y * width * 4);
   }
   return { pixels, width, height };
+}
+
+/** What a box of `box` pixels shows of a photograph drawn to cover it. */
+function covering(b: (typeof backdrops)[number], box: { width: number; height: number }) {
+  const scale = Math.max(box.width / b.width, box.height / b.height);
+  return middle(grainy(b, Math.ceil(b.width * scale)), box.width, box.height);
 }
 
 async function writeWebPhotos(): Promise<void> {
@@ -518,7 +526,7 @@ async function writeWebPhotos(): Promise<void> {
     if (file !== LOGIN_BACKDROP) named.push({ name: `${stem}.webp`, image: grainy(b, b.width) });
     named.push({
       name: `card-${stem}.webp`,
-      image: corner(grainy(b, b.width * CARD_SCALE), CARD_PIXELS.width, CARD_PIXELS.height),
+      image: covering(b, CARD_PIXELS),
     });
   }
   const webps = await encodeWebp(named.map((n) => n.image));

@@ -1,7 +1,6 @@
-// The web draws a card's image at the image's own size from the card's top left, and the card clips it:
-// a card shows its photograph's top left 240 by 200 alone (phones, where the image fills the card, show
-// its middle). These are that corner, drawn at twice the size in WebP (scripts/images.ts), given the
-// card's size so that they fill it exactly.
+// The part of each photograph that a card shows (what phones draw with "cover"), at twice the card's
+// size in WebP (scripts/images.ts). Given the card's size, the browser draws it whole over the card: the
+// web's ImageBackground would otherwise draw a photograph at its own size from the card's top left.
 type WebAsset = { uri: string };
 
 const cardSized = (file: WebAsset) => ({ uri: file.uri, width: 240, height: 200 });
