@@ -45,6 +45,7 @@ const ask = <T = Row[]>(path: string) => api<T>(server.url, path);
 // Screens below the top one stay in the page; only the visible copy counts.
 const shown = (l: Locator) => l.locator('visible=true').first();
 const see = (page: Page, t: string) => shown(page.getByText(t, { exact: true })).waitFor({ timeout: BOUND });
+const esc = (v: unknown) => String(v).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const back = (page: Page) => shown(page.getByRole('link', { name: /^Go back$|, back$/ })).click();
@@ -146,8 +147,8 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
   );
   assert.ok(marks.length, 'the section has a register');
   await shown(page.getByRole('link', { name: 'More: Marked Attendance (TODAY)' })).click();
-  await button(page, new RegExp(`^Class ${cls.Class},`)).click();
-  await button(page, new RegExp(`^Section ${sec.Section},`)).click();
+  await button(page, new RegExp(`^Class ${cls.Class} Total Students `)).click();
+  await button(page, new RegExp(`^Section ${sec.Section} Total Students`, 'i')).click();
   await see(page, `Class ${cls.Class}  ${sec.Section}`);
   await see(page, capitalizeWords(marks[0].StudentName));
   const status = (s: unknown) => (s === null || s === undefined || s === '' ? 'Not Marked' : String(s));
@@ -206,7 +207,10 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
     ['Transporter', 'Contact Person', 'Mobile No', 'Vehicles'],
     transporters.map((r) => cells(r, carrier)),
   );
-  const transporterRow = button(page, `${transporter.TransporterName}, ${transporter.Vehicles} vehicles`);
+  const transporterRow = button(
+    page,
+    new RegExp(`^${esc(transporter.TransporterName)} .*Vehicles: ${transporter.Vehicles}$`, 'i'),
+  );
   await longPressOffersContact(page, transporterRow, String(transporter.MobileNo));
   // The press still opens the transporter's vehicles.
   await transporterRow.click();
@@ -224,7 +228,13 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
   );
   await longPressOffersContact(
     page,
-    button(page, `${riders[0].StudentName}, ${riders[0].ClassName} ${riders[0].SectionName}`),
+    button(
+      page,
+      new RegExp(
+        `^${esc(riders[0].StudentName)} ${esc(riders[0].ClassName)}, ${esc(riders[0].SectionName)} `,
+        'i',
+      ),
+    ),
     String(riders[0].MobileNo),
   );
   await back(page);

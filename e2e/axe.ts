@@ -24,14 +24,11 @@ export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: str
 ];
 
 /**
- * Rules left out. Label in name (a rule axe runs by default) fails about 90 rows and cards on 16 routes,
- * for two reasons. Axe joins the text of neighbouring blocks without a space ("Section A" and "3" read
- * "section a3"), so even "Section A, 3", "Class: Nursery" or a parent's row, whose names say every word
- * shown, fail. And most rows' and cards' names, pinned word for word by the walks and screen tests, are
- * summaries that leave lines out ("Students, 1566" beside "Total No. of Students"; a class's M and F
- * counts; a transporter's owner and phone); each begins with the row's own title.
+ * Rules left out: none. Label in name holds because rows, cards and drop-down fields carry no label of
+ * their own and are named by their texts; axe joins neighbouring blocks without a space ("Section A"
+ * and "3" read "section a3"), so no label could match the text of a row of several lines.
  */
-export const RULES_LEFT_OUT = ['label-content-name-mismatch'] as const;
+export const RULES_LEFT_OUT: readonly string[] = [];
 
 export interface AxeFinding {
   rule: string;

@@ -45,7 +45,7 @@ const ALL_ROUTES: AppRoute[] = [
 ];
 
 // A register row is labelled with the student's name and mark letter (none when unmarked).
-const REGISTER_ROW = /, (Present|Absent|On leave|Not Marked)$/;
+const REGISTER_ROW = / Roll No: .* (Present|Absent|On leave|Not Marked)$/;
 const DASH = '^/erp/DashAPI/';
 // Sign-in stays clean so every pass can start; everything the screens ask for is not.
 const CHAOS: FaultConfig = {
@@ -340,7 +340,11 @@ test(
 
     const feeRow = (r: Row) => text(payer(String(r.Student)));
     const studentRow = (r: Row) =>
-      shown(page.getByRole('button', { name: `${r.StudentName}, admission number ${r.AdmissionNo}` }));
+      shown(
+        page.getByRole('button', {
+          name: new RegExp(`^${escape(r.StudentName)} .*Admission number ${escape(r.AdmissionNo)} `, 'i'),
+        }),
+      );
     const whoIds = new Set(searchWho.map((r) => r.StudentAdmissionID));
     const onlineNames = new Set(feeOnline.map((r) => payer(String(r.Student))));
 
@@ -406,7 +410,7 @@ test(
             await pickDay(5, 0);
             await pickDay(2, 0);
           }
-          if (!(await press(button(/^Class .+,/), 5000))) return;
+          if (!(await press(button(/^Class .+ Total Students /), 5000))) return;
           if (!(await reach('AttendanceSectionScreen', button(/^Section /), 5000))) return;
           if (!(await press(button(/^Section /)))) return;
           if (!(await reach('AttendenceSectionDetailScreen', button(REGISTER_ROW), 5000))) return;
@@ -421,9 +425,9 @@ test(
             return;
           if (!(await reach('HomeworkScreen', text('Total HomeWork')))) return;
           if (pass === 2) await pickDay(4, 0);
-          if (!(await press(button(/^Class .+, \d+$/), 5000))) return;
-          if (!(await reach('HomeworkSectionScreen', button(/^Section .+, \d+$/), 5000))) return;
-          if (!(await press(button(/^Section .+, \d+$/)))) return;
+          if (!(await press(button(/^Class .+ \d+$/), 5000))) return;
+          if (!(await reach('HomeworkSectionScreen', button(/^Section .+ \d+$/), 5000))) return;
+          if (!(await press(button(/^Section .+ \d+$/)))) return;
           await reach('HomeworkSubjectScreen', shown(page.getByRole('heading', { name: /^Class .+ .+$/ })));
         },
       },
@@ -435,14 +439,14 @@ test(
           'StudentProfileScreen',
         ],
         run: async () => {
-          if (!(await press(button(/^Students, /)))) return;
+          if (!(await press(button(/^Students Total No\. of Students /)))) return;
           if (!(await reach('StudentsScreen', text('Total Strength')))) return;
-          if (!(await press(button(/^Class .+, /), 5000))) return;
+          if (!(await press(button(/^Class .+ \d+ students /), 5000))) return;
           if (!(await reach('StudentSectionScreen', shown(page.getByRole('heading', { name: /^Class / })))))
             return;
-          if (!(await press(button(/^Section .+, \d+ students/), 5000))) return;
-          if (!(await reach('StudentSectionDetailScreen', button(/, admission number /), 5000))) return;
-          if (!(await press(button(/, admission number /)))) return;
+          if (!(await press(button(/^Section .+ \d+ students /), 5000))) return;
+          if (!(await reach('StudentSectionDetailScreen', button(/ Admission number /), 5000))) return;
+          if (!(await press(button(/ Admission number /)))) return;
           await reach('StudentProfileScreen', text('Father Name'));
         },
       },
@@ -479,7 +483,7 @@ test(
             }
           }
           await settle();
-          if (await press(button(/, admission number /), 4000))
+          if (await press(button(/ Admission number /), 4000))
             await reach('StudentProfileScreen', text('Father Name'));
         },
       },
@@ -505,7 +509,13 @@ test(
             await box.fill(name);
             await press(button('Search employees'), 2000);
           }
-          if (!(await press(button(`${who.EmployeeName}, ${who.DesignationName}`), 5000))) return;
+          if (
+            !(await press(
+              button(new RegExp(`^${escape(who.EmployeeName)} ${escape(who.DesignationName)} `, 'i')),
+              5000,
+            ))
+          )
+            return;
           await reach('EmployeeProfileScreen', text('Employee Unique Code'));
         },
       },
@@ -548,7 +558,7 @@ test(
         run: async () => {
           if (!(await press(shown(page.getByRole('link', { name: 'More: App Usage' }))))) return;
           if (!(await reach('Admin', text('Total Staff')))) return;
-          const sectionRow = button(/ section .+, \d+ of \d+ signed in$/);
+          const sectionRow = button(/ Section: .+ \d+ of \d+ signed in$/);
           // The screen's own first load lands 500 ms after it opens and would undo an earlier press.
           await settle();
           await press(tab('Parents'), 3000);

@@ -55,7 +55,7 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
   await watchActivity(page);
   await signIn(page, base);
   await page.getByText(admin.AdminName).waitFor();
-  await page.getByLabel(`Total Fee Collection, ${want.fee}`).waitFor();
+  await page.getByRole('button', { name: `Total Fee Collection Current Cycle ${want.fee}` }).waitFor();
   for (const [title, stat] of [
     ['Today', want.today],
     ['Yesterday', want.yesterday],
@@ -65,7 +65,9 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
   ]) {
     await page.getByLabel(stat ? `${title}, ${stat}` : title, { exact: true }).waitFor();
   }
-  assert.equal(await page.getByLabel(`Students, ${want.strength}`, { exact: true }).count(), 2);
+  // The card, named by its texts, and the tile show the same figure.
+  await page.getByRole('button', { name: `Students Total No. of Students ${want.strength}` }).waitFor();
+  assert.equal(await page.getByLabel(`Students, ${want.strength}`, { exact: true }).count(), 1);
   const chartLabel = series.dataValue.length
     ? 'Attendance today: ' + series.dataName.map((n, i) => `${n} ${series.dataValue[i]}%`).join(', ')
     : 'Attendance today: no classes';
@@ -106,10 +108,10 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
       'Attendance/GetClassSectionWiseDailyAttendanceSummary',
     ],
   );
-  await page.getByLabel(`Total Fee Collection, ${want.fee}`).waitFor();
+  await page.getByRole('button', { name: `Total Fee Collection Current Cycle ${want.fee}` }).waitFor();
 
   // A report frame, reached by the fee card.
-  await page.getByRole('button', { name: `Total Fee Collection, ${want.fee}` }).click();
+  await page.getByRole('button', { name: `Total Fee Collection Current Cycle ${want.fee}` }).click();
   await page.getByText('Total Collection').waitFor();
   // The frame's figures and list asked for (500 ms after it opened), answered and drawn.
   await settled(page);

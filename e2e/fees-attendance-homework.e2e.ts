@@ -251,7 +251,7 @@ test('fees, attendance and homework against the demo school', async () => {
   assert.equal(sum(sections, 'TotalStudents'), Number(big.TotalStudents));
   // The section with most present, so its register shows marks.
   const sec = sections.reduce((a, b) => (Number(b.TotalPresent) > Number(a.TotalPresent) ? b : a));
-  await visibleButton(page, new RegExp(`^Class ${big.Class},`)).click();
+  await visibleButton(page, new RegExp(`^Class ${big.Class} Total Students `)).click();
   await see(page, `Class ${big.Class}`);
   await see(page, words(`Section ${sec.Section}`));
   await see(page, `Total Students: ${sec.TotalStudents}`);
@@ -265,12 +265,12 @@ test('fees, attendance and homework against the demo school', async () => {
   assert.equal(marks.length, Number(sec.TotalStudents));
   await visibleButton(
     page,
-    `Section ${sec.Section}, ${percent(sec.TotalPresent, sec.TotalStudents)} %`,
+    `Section ${sec.Section} Total Students: ${sec.TotalStudents} ${percent(sec.TotalPresent, sec.TotalStudents)} %`,
   ).click();
   await see(page, `Class ${big.Class}  ${sec.Section}`);
   const first = marks[0];
   const status = first.Status === null || first.Status === '' ? 'Not Marked' : first.Status;
-  await visibleButton(page, `${first.StudentName}, ${status}`).waitFor();
+  await visibleButton(page, `${first.StudentName} Roll No: ${first.RollNo} ${status}`).waitFor();
   await see(page, words(first.StudentName));
   await see(page, `Roll No: ${first.RollNo}`);
   await screenshot(page, 'fah-attendance-register');
@@ -291,7 +291,7 @@ test('fees, attendance and homework against the demo school', async () => {
   await page.getByRole('link', { name: 'More: Homework Sent By Teachers' }).click();
   await see(page, 'Total HomeWork');
   await see(page, String(homework[0].TotalHomeWorkCount));
-  await visibleButton(page, `Class ${busy.ClassName}, ${busy.ClassHomeWorkCount}`).waitFor();
+  await visibleButton(page, `Class ${busy.ClassName} ${busy.ClassHomeWorkCount}`).waitFor();
   await screenshot(page, 'fah-homework');
 
   const [own] = await api<ClassHomework[]>(
@@ -299,9 +299,9 @@ test('fees, attendance and homework against the demo school', async () => {
     `Admin/GetHomeWorkClassSectionWise/${s}/${ss}/${busy.ClassMasterID}/-2/${day}`,
   );
   const hsec = own.lstSectionHomeWork.reduce((a, b) => (Number(b.HomeWork) > Number(a.HomeWork) ? b : a));
-  await visibleButton(page, `Class ${busy.ClassName}, ${busy.ClassHomeWorkCount}`).click();
+  await visibleButton(page, `Class ${busy.ClassName} ${busy.ClassHomeWorkCount}`).click();
   await see(page, `Class ${busy.ClassName}`);
-  const hsecLabel = `Section ${hsec.SectionName}, ${hsec.HomeWork}`;
+  const hsecLabel = `Section ${hsec.SectionName} ${hsec.HomeWork}`;
   await see(page, words(`Section ${hsec.SectionName}`));
   await visibleButton(page, hsecLabel).waitFor();
   await screenshot(page, 'fah-homework-sections');

@@ -100,7 +100,16 @@ async function focused(page: Page): Promise<Focused> {
   return page.evaluate(`(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return { label: '', role: '', unseen: '' };
-    const label = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60);
+    // Named by its label, or else by its texts as a reader joins them: a space between, hidden ones out.
+    const spoken = (n) =>
+      n.nodeType === 3
+        ? n.nodeValue
+        : n.nodeType !== 1 || n.getAttribute('aria-hidden') === 'true'
+          ? ''
+          : n !== el && n.getAttribute('aria-label')
+            ? n.getAttribute('aria-label')
+            : Array.from(n.childNodes).map(spoken).join(' ');
+    const label = el.getAttribute('aria-label') || spoken(el).replace(/\\s+/g, ' ').trim().slice(0, 120);
     const role = el.getAttribute('role') || el.tagName.toLowerCase();
     return { label, role, unseen: ${UNSEEN} };
   })()`) as Promise<Focused>;
@@ -259,19 +268,19 @@ function walkTable(
   toppersClass: string,
 ): Stop[] {
   return [
-    { route: 'FeeScreen', steps: [go(/^Total Fee Collection, /)] },
+    { route: 'FeeScreen', steps: [go(/^Total Fee Collection Current Cycle /)] },
     {
       route: 'StudentsScreen',
-      steps: [go(/^Students, \d/, ' ')],
+      steps: [go(/^Students Total No\. of Students \d/, ' ')],
       then: [
         {
           route: 'StudentSectionScreen',
-          steps: [go(/^Class .+, \d+ students$/)],
+          steps: [go(/^Class .+ \d+ students \d+ male, \d+ female$/)],
           then: [
             {
               route: 'StudentSectionDetailScreen',
-              steps: [go(/^Section .+, \d+ students$/, ' ')],
-              then: [{ route: 'StudentProfileScreen', steps: [go(/, admission number /)] }],
+              steps: [go(/^Section .+ \d+ students \d+ male, \d+ female$/, ' ')],
+              then: [{ route: 'StudentProfileScreen', steps: [go(/ Admission number /)] }],
             },
           ],
         },
@@ -290,7 +299,10 @@ function walkTable(
               route: 'AttendenceSectionDetailScreen',
               steps: [go(/^Section /)],
               then: [
-                { route: 'StudentProfile3', steps: [go(/, (Present|Absent|On leave|Not Marked)$/, ' ')] },
+                {
+                  route: 'StudentProfile3',
+                  steps: [go(/ Roll No: .* (Present|Absent|On leave|Not Marked)$/, ' ')],
+                },
               ],
             },
           ],
@@ -313,7 +325,7 @@ function walkTable(
       steps: [go(/^More: App Usage$/, 'Enter', 'link')],
       then: [
         // The teachers' sign-ins are listed first.
-        { route: 'Admin3', steps: [go(/ signed in$/)] },
+        { route: 'Admin3', steps: [go(/ signed in$/i)] },
         // The two lists are tabs: the chosen one alone in the tab order, the arrows move to the other.
         {
           route: 'Admin2',
@@ -321,7 +333,7 @@ function walkTable(
             { to: /^Teachers$/, role: 'tab' },
             { key: 'ArrowRight', focus: /^Parents$/ },
             { key: ' ', focus: /^Parents$/ },
-            go(/ signed in$/, ' '),
+            go(/ signed in$/i, ' '),
           ],
         },
       ],
@@ -336,7 +348,7 @@ function walkTable(
             { to: /^Enter Employee Name$/ },
             { type: employee.name },
             go(/^Search employees$/),
-            go(new RegExp(`^${escape(employee.name)}, ${escape(employee.designation)}$`)),
+            go(new RegExp(`^${escape(employee.name)} ${escape(employee.designation)} `, 'i')),
           ],
         },
       ],
@@ -351,12 +363,12 @@ function walkTable(
       then: [
         {
           route: 'Transporter2Screen',
-          steps: [go(/, \d+ vehicles$/, ' ')],
+          steps: [go(/ Vehicles: \d+$/, ' ')],
           then: [
             {
               route: 'Transport3Screen',
-              steps: [go(/^.+, .+$/)],
-              then: [{ route: 'StudentProfile2', steps: [go(/^.+, .+$/, ' ')] }],
+              steps: [go(/^(?!Raise the list$|Share as CSV$).+ .+$/)],
+              then: [{ route: 'StudentProfile2', steps: [go(/ Phone /, ' ')] }],
             },
           ],
         },
@@ -374,7 +386,7 @@ function walkTable(
             { key: 'Escape', focus: /^Class: / },
             { key: ' ', focus: new RegExp(`^${escape(firstClass)}$`) },
             go(new RegExp(`^${escape(toppersClass)}$`), 'Enter', 'radio'),
-            go(/, marks \d/),
+            go(/ Marks: \d+ of \d+$/),
           ],
         },
       ],

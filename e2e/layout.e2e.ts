@@ -252,7 +252,7 @@ async function checkWideWindow(page: Page, w: number, what: 'dashboard' | 'list'
     // A solid bar: its own colour runs across the window.
     spansWindow(w, header.painted, `the ${what} header's colour`);
     const row = page
-      .getByRole('button', { name: /, \d+ students$/ })
+      .getByRole('button', { name: / \d+ students \d+ male, \d+ female$/ })
       .filter({ visible: true })
       .first();
     inColumn(w, await row.boundingBox(), `a ${what} row`, true);

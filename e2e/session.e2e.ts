@@ -115,7 +115,9 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   await page.getByPlaceholder('Search...').fill(String(student.StudentName));
   await page.getByRole('button', { name: 'Search students', exact: true }).last().click();
   await page
-    .getByRole('button', { name: `${student.StudentName}, admission number ${student.AdmissionNo}` })
+    .getByRole('button', {
+      name: `${student.StudentName} Mother's name: ${student.MotherName} Admission number ${student.AdmissionNo}`,
+    })
     .click();
   await shown(page, 'Father Name').waitFor();
   await shown(page, capitalizeWords(student.FatherName)).waitFor();
@@ -128,7 +130,7 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   await page.getByPlaceholder('Enter Employee Name').fill(String(employee.EmployeeName));
   await page.getByRole('button', { name: 'Search employees' }).click();
   await page
-    .getByRole('button', { name: `${employee.EmployeeName}, ${employee.DesignationName}` })
+    .getByRole('button', { name: `${employee.EmployeeName} ${employee.DesignationName}` })
     .first()
     .click();
   await shown(page, 'Employee Unique Code').waitFor();
@@ -138,7 +140,7 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
 
   await page.getByRole('link', { name: 'More: Marked Attendance (TODAY)' }).click();
   await page
-    .getByRole('button', { name: /^Class .+,/ })
+    .getByRole('button', { name: /^Class .+ Total Students / })
     .first()
     .click();
   await page
@@ -146,7 +148,7 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
     .first()
     .click();
   await page
-    .getByRole('button', { name: /, (Present|Absent|On leave|Not Marked)$/ })
+    .getByRole('button', { name: / Roll No: .* (Present|Absent|On leave|Not Marked)$/ })
     .first()
     .click();
   await shown(page, 'Father Name').waitFor();

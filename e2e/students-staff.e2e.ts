@@ -54,6 +54,10 @@ const see = (page: Page, text: string | RegExp) =>
 const words = (t: string) => t.replace(/(^|\s)(\S)/g, (_m, sp: string, c: string) => sp + c.toUpperCase());
 const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 /** Rows drawn in the page right now: a virtualised list draws only a window of them. */
+const esc = (v: unknown) => String(v).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A search result is named by its texts: the name, the mother's, the admission number, the father's.
+const searchRow = (r: { StudentName: unknown; AdmissionNo: unknown }) =>
+  new RegExp(`^${esc(r.StudentName)} .*Admission number ${esc(r.AdmissionNo)} `, 'i');
 const drawnRows = (page: Page, name: RegExp) => page.getByRole('button', { name }).count();
 
 test('students drill-down, search, admissions and staff directory against the demo school', async () => {
@@ -76,16 +80,16 @@ test('students drill-down, search, admissions and staff directory against the de
 
   // Students card → a class → a section → a student's profile.
   await page
-    .getByRole('button', { name: /^Students, / })
+    .getByRole('button', { name: /^Students Total No\. of Students / })
     .first()
     .click();
   await see(page, 'Total Strength');
   await see(page, String(total));
   await screenshot(page, 'students-strength');
-  await page.getByRole('button', { name: new RegExp(`^Class ${big.Class}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^Class ${big.Class} \\d+ students `) }).click();
   await page.getByRole('heading', { name: `Class ${big.Class}` }).waitFor();
   const sectionRow = page.getByRole('button', {
-    name: new RegExp(`^Section ${big.Section}, ${size(big)} students`),
+    name: new RegExp(`^Section ${big.Section} ${size(big)} students `),
   });
   await sectionRow.waitFor();
   await see(page, `M ${big.Male} | F ${big.Female}`);
@@ -94,11 +98,11 @@ test('students drill-down, search, admissions and staff directory against the de
   await page.getByRole('heading', { name: `Class ${big.Class}  ${big.Section}` }).waitFor();
   const first = students[0];
   await see(page, words(first.StudentName));
-  const drawn = await drawnRows(page, /, admission number /);
+  const drawn = await drawnRows(page, / Admission number /);
   assert.ok(drawn > 0 && drawn <= students.length, `drawn ${drawn} of ${students.length}`);
   await screenshot(page, 'students-section-list');
   await page
-    .getByRole('button', { name: `${first.StudentName}, admission number ${first.AdmissionNo}` })
+    .getByRole('button', { name: `${first.StudentName} Admission number ${first.AdmissionNo}` })
     .click();
   await see(page, `Class ${first.ClassName},${first.SectionName} `);
   await see(page, 'Father Name');
@@ -126,7 +130,7 @@ test('students drill-down, search, admissions and staff directory against the de
   await page.getByPlaceholder('Search...').fill(wanted.StudentName);
   await page.getByRole('button', { name: 'Search students', exact: true }).last().click();
   const hit = page.getByRole('button', {
-    name: `${wanted.StudentName}, admission number ${wanted.AdmissionNo}`,
+    name: searchRow(wanted),
   });
   await hit.waitFor();
   await see(page, `Adm No: ${words(wanted.AdmissionNo)}`);
@@ -140,9 +144,11 @@ test('students drill-down, search, admissions and staff directory against the de
   await page.getByPlaceholder('Search...').fill('a');
   await page.getByRole('button', { name: 'Search students', exact: true }).last().click();
   await page
-    .getByRole('button', { name: `${many[0].StudentName}, admission number ${many[0].AdmissionNo}` })
+    .getByRole('button', {
+      name: searchRow(many[0]),
+    })
     .waitFor();
-  const drawnMany = await drawnRows(page, /, admission number /);
+  const drawnMany = await drawnRows(page, / Admission number /);
   assert.ok(many.length > 200, `a one-letter search finds ${many.length}`);
   assert.ok(drawnMany < many.length / 4, `drawn ${drawnMany} of ${many.length}`);
   await screenshot(page, 'student-search-many');
@@ -184,7 +190,7 @@ test('students drill-down, search, admissions and staff directory against the de
   await openMenuEntry(page, 'Staff Directory');
   await page.getByPlaceholder('Enter Employee Name').fill(who.EmployeeName);
   await page.getByRole('button', { name: 'Search employees' }).click();
-  const row = page.getByRole('button', { name: `${who.EmployeeName}, ${who.DesignationName}` }).first();
+  const row = page.getByRole('button', { name: `${who.EmployeeName} ${who.DesignationName}` }).first();
   await row.waitFor();
   await see(page, `Unique Code: ${words(who.EmployeeUniqueCode)}`);
   await screenshot(page, 'employee-search');
@@ -218,7 +224,7 @@ test('the attendance register opens the student profile under its third route', 
     .getByRole('button', { name: /^Section / })
     .first()
     .click();
-  const student = page.getByRole('button', { name: /, (Present|Absent|Leave|)/ }).first();
+  const student = page.getByRole('button', { name: / Roll No: / }).first();
   await student.waitFor();
   await student.click();
   await see(page, 'Father Name');

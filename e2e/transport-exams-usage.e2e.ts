@@ -183,7 +183,10 @@ test('transport, exams and app usage, walked as an administrator would', async (
   await screenshot(page, 'usage-parents');
   await button(
     page,
-    new RegExp(`^${escape(withParents.ClassName)} section ${escape(withParents.SectionName)},`),
+    new RegExp(
+      `^${escape(withParents.ClassName)} Section: ${escape(withParents.SectionName)} \\d+ of \\d+ signed in$`,
+      'i',
+    ),
   ).click();
   const parents = await ask(`Admin/GetParentAppLoginDetailed/${school}/-2/${withParents.SectionMasterID}`);
   await text(page, `Class ${parents[0].ClassName}  ${parents[0].SectionName}`).waitFor();
@@ -197,7 +200,10 @@ test('transport, exams and app usage, walked as an administrator would', async (
   const withTeachers = teacherStats.find((s) => Number(s.TotalCount) > 0)!;
   await button(
     page,
-    new RegExp(`^${escape(withTeachers.ClassName)} section ${escape(withTeachers.SectionName)},`),
+    new RegExp(
+      `^${escape(withTeachers.ClassName)} Section: ${escape(withTeachers.SectionName)} \\d+ of \\d+ signed in$`,
+      'i',
+    ),
   ).click();
   const teachers = await ask(`Admin/GetTeacherAppLoginDetailed/${school}/-2/${withTeachers.SectionMasterID}`);
   await text(page, `Class ${teachers[0].ClassName}  ${teachers[0].SectionName}`).waitFor();

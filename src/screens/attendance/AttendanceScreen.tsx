@@ -18,7 +18,14 @@ import {
 } from '@/ui/kit';
 import { clearRefreshing } from '@/ui/latest';
 
-import { attendancePercent, countColumns, countsLine, overallPercent, percentText } from './percent';
+import {
+  attendancePercent,
+  countColumns,
+  countsLine,
+  countsSpoken,
+  overallPercent,
+  percentText,
+} from './percent';
 
 /** One day's attendance: the school's share present and a row per class. */
 export function AttendanceScreen() {
@@ -73,6 +80,7 @@ export function AttendanceScreen() {
             subTitleL={'Total Students ' + show(item.TotalStudents)}
             titleR={percentText(attendancePercent(item.TotalPresent, item.TotalStudents))}
             subTitleR={countsLine(item)}
+            spoken={{ subTitleR: countsSpoken(item) }}
             onPress={() =>
               open(nav, 'AttendanceSectionScreen', {
                 classID: item.ClassMasterID,

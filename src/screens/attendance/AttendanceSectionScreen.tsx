@@ -11,7 +11,7 @@ import type { AppParamList } from '@/navigation/routes';
 import { ListRow, LoadedListPage, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
 
-import { attendancePercent, countColumns, countsLine, percentText } from './percent';
+import { attendancePercent, countColumns, countsLine, countsSpoken, percentText } from './percent';
 
 type Props = NativeStackScreenProps<AppParamList, 'AttendanceSectionScreen'>;
 
@@ -51,6 +51,7 @@ export function AttendanceSectionScreen({ route }: Props) {
           subTitleL={'Total Students: ' + show(item.TotalStudents)}
           titleR={percentText(item.classAverage)}
           subTitleR={countsLine(item)}
+          spoken={{ subTitleR: countsSpoken(item) }}
           onPress={() =>
             open(nav, 'AttendenceSectionDetailScreen', {
               sectionID: item.SectionMasterID,

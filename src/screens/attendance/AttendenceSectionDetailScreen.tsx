@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dayKey, dayOrToday } from '@/api/dates';
 import { classSectionWiseDailyAttendance } from '@/api/endpoints';
@@ -9,6 +9,7 @@ import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
 import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { SpokenText } from '@/ui/kit/SpokenText';
 import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'AttendenceSectionDetailScreen'>;
@@ -53,16 +54,14 @@ export function AttendenceSectionDetailScreen({ route }: Props) {
             subTitleL={'Roll No: ' + show(item.RollNo)}
             right={
               <View style={styles.status}>
-                <Text
+                <SpokenText
                   style={[styles.statusText, { color: status.color }]}
                   testID="attendance-status"
-                  accessibilityLabel={status.spoken}
-                >
-                  {status.text}
-                </Text>
+                  text={status.text}
+                  spoken={status.spoken}
+                />
               </View>
             }
-            accessibilityLabel={`${show(item.StudentName)}, ${status.spoken}`}
             onPress={() => open(nav, 'StudentProfile3', { StudentAdmissionID: item.StudentAdmissionID })}
           />
         );

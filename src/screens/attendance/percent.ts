@@ -52,6 +52,11 @@ export function countsLine(r: { TotalPresent: Num; TotalLeave: Num; TotalAbsent:
   return `P: ${show(r.TotalPresent)} | L: ${show(r.TotalLeave)} | A: ${show(r.TotalAbsent)}`;
 }
 
+/** The counts line as a screen reader says it, each letter as its word. */
+export function countsSpoken(r: { TotalPresent: Num; TotalLeave: Num; TotalAbsent: Num }): string {
+  return `Present ${show(r.TotalPresent)}, on leave ${show(r.TotalLeave)}, absent ${show(r.TotalAbsent)}`;
+}
+
 type Counted = { TotalStudents: Num; TotalPresent: Num; TotalLeave: Num; TotalAbsent: Num };
 
 /** The CSV columns of a row of counts, after its name: as the row shows them. */

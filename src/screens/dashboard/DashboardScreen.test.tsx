@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { USER, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 import { afterLoad, currentRoute, navRef, renderRoute, storeUser } from '@/test/renderRoute';
+import { readerName, spokenAs } from '@/ui/kit/readerName';
 
 import { chartSeries, numDifferentiation } from './figures';
 import * as openBuilt from './openBuilt';
@@ -63,6 +64,10 @@ function answerAll(s: FakeFetch) {
 }
 
 const tile = (title: string, stat: string) => screen.getByLabelText(stat ? `${title}, ${stat}` : title);
+// A card is named by its texts: title, subtitle, figure.
+const card = (name: string | RegExp) => spokenAs(screen.getAllByRole('button'), name);
+const cards = (name: RegExp) => screen.queryAllByRole('button').filter((b) => name.test(readerName(b)));
+const FEE = /^Total Fee Collection Current Cycle/;
 const svgTexts = () =>
   screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGTSpan').map((n: Node) =>
     String(n.props.content),
@@ -129,10 +134,10 @@ describe('DashboardScreen', () => {
     await renderRoute('Dashboard');
     await afterLoad();
     expect(screen.getByText('Asha Verma')).toBeTruthy();
-    expect(screen.getByLabelText('Total Fee Collection, ₹1.25 Cr')).toBeTruthy();
+    expect(card('Total Fee Collection Current Cycle ₹1.25 Cr')).toBeTruthy();
     // The card and the tile show the same figure.
-    expect(screen.getByRole('button', { name: 'Students, 1204' })).toBeTruthy();
-    expect(screen.getAllByLabelText('Students, 1204')).toHaveLength(2);
+    expect(card('Students Total No. of Students 1204')).toBeTruthy();
+    expect(tile('Students', '1204')).toBeTruthy();
     expect(tile('Today', '14')).toBeTruthy();
     expect(tile('Yesterday', '9')).toBeTruthy();
     expect(tile('Parents', '977')).toBeTruthy();
@@ -159,7 +164,7 @@ describe('DashboardScreen', () => {
     await renderRoute('Dashboard');
     await afterLoad();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    expect(screen.getByLabelText('Total Fee Collection')).toBeTruthy();
+    expect(card('Total Fee Collection Current Cycle')).toBeTruthy();
     expect(tile('Staff', '61')).toBeTruthy();
   });
 
@@ -168,7 +173,7 @@ describe('DashboardScreen', () => {
     await renderRoute('Dashboard');
     await afterLoad();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(screen.getByLabelText('Total Fee Collection, ₹999')).toBeTruthy();
+    expect(card('Total Fee Collection Current Cycle ₹999')).toBeTruthy();
     expect(tile('Today', '')).toBeTruthy();
     expect(tile('Staff', '')).toBeTruthy();
   });
@@ -209,11 +214,11 @@ describe('DashboardScreen', () => {
     const push = jest.spyOn(openBuilt, 'pushIfBuilt').mockImplementation(() => undefined);
     await renderRoute('Dashboard');
     await afterLoad();
-    fireEvent.press(screen.getByRole('button', { name: /^Students/ }));
+    fireEvent.press(card(/^Students /));
     fireEvent.press(screen.getByLabelText('More: Marked Attendance (TODAY)'));
     fireEvent.press(screen.getByLabelText('More: Homework Sent By Teachers'));
     fireEvent.press(screen.getByLabelText('More: App Usage'));
-    fireEvent.press(screen.getByLabelText('Total Fee Collection'));
+    fireEvent.press(card(FEE));
     expect(push.mock.calls.map((c) => c[1])).toEqual([
       'StudentsScreen',
       'AttendanceScreen',
@@ -226,7 +231,7 @@ describe('DashboardScreen', () => {
   it('opens the fee screen, and coming back reloads nothing', async () => {
     await renderRoute('Dashboard');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Total Fee Collection'));
+    fireEvent.press(card(FEE));
     await act(() => flush());
     expect(currentRoute()?.name).toBe('FeeScreen');
     await act(async () => navRef.goBack());
@@ -259,7 +264,7 @@ describe('side menu', () => {
       'Log Out',
     ]);
     // Behind the open menu the page is out of a screen reader's way.
-    expect(screen.queryByLabelText('Total Fee Collection')).toBeNull();
+    expect(cards(FEE)).toEqual([]);
   });
 
   it.each([
@@ -271,7 +276,7 @@ describe('side menu', () => {
     fireEvent.press(screen.getByLabelText('Open the menu'));
     close();
     expect(entries()).toEqual([]);
-    expect(screen.getByLabelText('Total Fee Collection')).toBeTruthy();
+    expect(card(FEE)).toBeTruthy();
   });
 
   it('opens each area by route and stays open', async () => {

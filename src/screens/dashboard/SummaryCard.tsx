@@ -15,7 +15,7 @@ import { show } from '@/ui/kit/text';
 // their size, the title on one line or two.
 const capped = { maxFontSizeMultiplier: 1.2, testID: 'text-capped' } as const;
 
-/** A 240 by 200 photo card with its icon, titles and a large figure. */
+/** A 240 by 200 photo card with its icon, titles and a large figure, named by its texts in order. */
 export const SummaryCard = memo(function SummaryCard(p: {
   image: ImageSourcePropType;
   icon: ImageSourcePropType;
@@ -28,7 +28,6 @@ export const SummaryCard = memo(function SummaryCard(p: {
     <Pressable
       onPress={p.onPress}
       accessibilityRole="button"
-      accessibilityLabel={[p.title, show(p.stat)].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <ImageBackground source={p.image} style={styles.cardImage} resizeMode="cover">

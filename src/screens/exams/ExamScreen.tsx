@@ -39,7 +39,7 @@ export function ExamScreen() {
           subTitleL={'Admission No: ' + show(item.AdmissionNo)}
           subTitleL2={'Section: ' + show(item.SectionName)}
           titleR={'Marks: ' + show(item.Marks) + '/' + show(item.TotalMarks)}
-          accessibilityLabel={`${show(item.StudentName)}, section ${show(item.SectionName)}, marks ${show(item.Marks)} of ${show(item.TotalMarks)}`}
+          spoken={{ titleR: `Marks: ${show(item.Marks)} of ${show(item.TotalMarks)}` }}
           onPress={() => open(navigation, 'StudentProfile2', { StudentAdmissionID: item.StudentAdmissionID })}
         />
       )}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, flush, installFakeFetch, type Answer, type FakeFetch } from '@/test/fakeFetch';
 import { storeUser } from '@/test/renderRoute';
+import { readerName } from '@/ui/kit/readerName';
 
 // A small school: class I has everything, class II one of each, Nursery no exam groups;
 // class I's "Term 2" has no exams, its "Unit Test" no sub exams, its "Oral" no assessments.
@@ -91,7 +92,7 @@ const field = (level: string) =>
 /** What each of the first `levels` drop-downs shows, top level first ('' for the empty choice). */
 export function shown(levels: number): string[] {
   return LEVELS.slice(0, levels).map((l) => {
-    const value = (field(l).props.accessibilityLabel as string).slice(l.length + 2);
+    const value = readerName(field(l)).slice(l.length + 2);
     return value === 'nothing chosen' ? '' : value;
   });
 }

@@ -49,7 +49,6 @@ function EmployeeRow({ item, onPress }: { item: EmployeeDirectoryRecord; onPress
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${show(item.EmployeeName)}, ${show(item.DesignationName)}`}
     >
       <Text style={styles.title}>{capitalizeWords(item.EmployeeName)}</Text>
       <Text style={styles.sub}>

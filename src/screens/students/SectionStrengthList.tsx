@@ -60,7 +60,6 @@ export function SectionStrengthList({ ClassMasterID, Class, heading }: Props) {
       renderRow={(item) => (
         <StrengthRow
           title={capitalizeWords('Section ' + show(item.Section))}
-          name={`Section ${show(item.Section)}`}
           total={item.totalStudents}
           Male={item.Male}
           Female={item.Female}

@@ -51,7 +51,7 @@ export function SectionStudentList({ SectionMasterID, Class, Section, heading }:
           onPress={() =>
             open(navigation, 'StudentProfileScreen', { StudentAdmissionID: item.StudentAdmissionID })
           }
-          accessibilityLabel={`${show(item.StudentName)}, admission number ${show(item.AdmissionNo)}`}
+          spoken={{ subTitleL: 'Admission number ' + show(item.AdmissionNo) }}
         />
       )}
     />

@@ -3,8 +3,6 @@ import type { Num } from '@/api/records';
 
 interface Props {
   title: string;
-  /** What a screen reader calls the row, before the count; the title unless given. */
-  name?: string;
   total: unknown;
   Male: Num | null | undefined;
   Female: Num | null | undefined;
@@ -12,14 +10,17 @@ interface Props {
 }
 
 /** A class or a section: its name, its total, and the boys and girls in it. */
-export function StrengthRow({ title, name = title, total, Male, Female, onPress }: Props) {
+export function StrengthRow({ title, total, Male, Female, onPress }: Props) {
   return (
     <ListRow
       titleL={title}
       titleR={total}
       subTitleR={'M ' + show(Male) + ' | F ' + show(Female)}
+      spoken={{
+        titleR: `${show(total)} students`,
+        subTitleR: `${show(Male)} male, ${show(Female)} female`,
+      }}
       onPress={onPress}
-      accessibilityLabel={`${name}, ${show(total)} students`}
     />
   );
 }

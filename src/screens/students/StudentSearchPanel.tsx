@@ -41,7 +41,11 @@ export function StudentSearchPanel() {
           onPress={() =>
             open(navigation, 'StudentProfileScreen', { StudentAdmissionID: item.StudentAdmissionID })
           }
-          accessibilityLabel={`${show(item.StudentName)}, admission number ${show(item.AdmissionNo)}`}
+          spoken={{
+            subTitleL: "Mother's name: " + show(item.MotherName),
+            titleR: 'Admission number ' + show(item.AdmissionNo),
+            subTitleR: "Father's name: " + show(item.FatherName),
+          }}
         />
       )}
     />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
+import { spokenAs } from '@/ui/kit/readerName';
 
 // Only the routes this walk reaches; the profile is a stand-in.
 jest.mock('@/screens/students', () => ({
@@ -180,7 +181,7 @@ describe.each([
     undefined,
     /GetAllTransporter/,
     transporter,
-    'shree ganesh travels, 4 vehicles',
+    'Shree Ganesh Travels Mohan Lal 9876543210 Vehicles: 4',
     {
       name: 'Transporter2Screen',
       params: { TransporterDetailID: 31, TransporterName: 'shree ganesh travels' },
@@ -199,7 +200,7 @@ describe.each([
       RouteName: 'gomti nagar',
       MobileNo: '9811122233',
     },
-    'aarav sharma, V A',
+    'Aarav Sharma V, A Gomti Nagar Phone 9811122233',
     { name: 'StudentProfile2', params: { StudentAdmissionID: 1201 } },
   ],
 ])('the row of %s', (_name, route, params, list, record, label, next) => {
@@ -209,7 +210,7 @@ describe.each([
     server.payload(list, [record]);
     await renderRoute(route, params as never);
     await afterLoad();
-    const row = screen.getByRole('button', { name: label });
+    const row = spokenAs(screen.getAllByRole('button'), label);
     expect(action('Call')).toBeNull();
 
     fireEvent(row, 'longPress');

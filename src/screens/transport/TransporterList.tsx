@@ -29,7 +29,6 @@ export function TransporterList() {
         // A press opens the vehicles; a long press offers to call, text or copy the number.
         <ContactActions
           number={item.MobileNo}
-          accessibilityLabel={`${show(item.TransporterName)}, ${show(item.Vehicles)} vehicles`}
           onPress={() =>
             open(navigation, 'Transporter2Screen', {
               TransporterDetailID: item.TransporterDetailID,

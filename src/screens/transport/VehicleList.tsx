@@ -38,7 +38,6 @@ export function VehicleList({ TransporterDetailID, TransporterName, heading }: P
           titleL={item.VehicleName}
           titleLMaxWidth={160}
           titleR={item.VehicleNumber}
-          accessibilityLabel={`${show(item.VehicleName)}, ${show(item.VehicleNumber)}`}
           onPress={() =>
             open(navigation, 'Transport3Screen', {
               VehicleMasterID: item.VehicleMasterID,

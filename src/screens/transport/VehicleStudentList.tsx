@@ -46,7 +46,6 @@ export function VehicleStudentList({ VehicleMasterID, VehicleNumber, heading }: 
         // A press opens the profile; a long press offers to call, text or copy the number.
         <ContactActions
           number={item.MobileNo}
-          accessibilityLabel={`${show(item.StudentName)}, ${show(item.ClassName)} ${show(item.SectionName)}`}
           onPress={() => open(navigation, 'StudentProfile2', { StudentAdmissionID: item.StudentAdmissionID })}
         >
           <ListRow
@@ -58,6 +57,7 @@ export function VehicleStudentList({ VehicleMasterID, VehicleNumber, heading }: 
             titleRStyle={styles.route}
             subTitleR={'PH. ' + show(item.MobileNo)}
             subTitleRMaxWidth={110}
+            spoken={{ subTitleR: 'Phone ' + show(item.MobileNo) }}
           />
         </ContactActions>
       )}

@@ -40,7 +40,7 @@ export function LoginStatusList() {
           titleL={item.ClassName}
           subTitleL={'Section: ' + capitalizeWords(item.SectionName)}
           titleR={show(item.LoginCount) + '/' + show(item.TotalCount)}
-          accessibilityLabel={`${show(item.ClassName)} section ${show(item.SectionName)}, ${show(item.LoginCount)} of ${show(item.TotalCount)} signed in`}
+          spoken={{ titleR: `${show(item.LoginCount)} of ${show(item.TotalCount)} signed in` }}
           onPress={() => openSection(item, button)}
         />
       )}

@@ -29,9 +29,9 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
             capitalize
             titleL={item.StudentName}
             subTitleL={item.AdmissionNo}
+            spoken={{ subTitleL: 'Admission number ' + show(item.AdmissionNo) }}
             right={<Tick shown={ticked} />}
             testID={`row-${index}`}
-            accessibilityLabel={`${show(item.StudentName)}, ${show(item.AdmissionNo)}, ${ticked ? 'parent signed in' : 'parent not signed in'}`}
             onPress={() =>
               open(navigation, 'StudentProfile3', { StudentAdmissionID: item.StudentAdmissionID })
             }

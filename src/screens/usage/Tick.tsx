@@ -1,15 +1,16 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/kit';
+import { SpokenText } from '@/ui/kit/SpokenText';
 
 /** Login ids arrive as numbers or numeric text; 0, null or absent mean "never signed in". */
 export function signedIn(loginId: unknown): boolean {
   return Number(loginId ?? 0) > 0;
 }
 
-/** The 28 by 28 tick of the login lists, or nothing. */
+/** The 28 by 28 tick of the login lists, or nothing shown, which a screen reader says too. */
 export function Tick({ shown }: { shown: boolean }) {
-  if (!shown) return null;
+  if (!shown) return <SpokenText text="" spoken="Not signed in" />;
   return <Image source={images.tick} style={styles.tick} accessibilityLabel="Signed in" testID="tick" />;
 }
 

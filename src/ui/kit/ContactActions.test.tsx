@@ -25,7 +25,7 @@ afterEach(() => {
 
 function renderRow(number: unknown, onPress = jest.fn()) {
   const view = render(
-    <ContactActions number={number} accessibilityLabel="Ravi Kumar" onPress={onPress}>
+    <ContactActions number={number} onPress={onPress}>
       <Text>Ravi Kumar</Text>
     </ContactActions>,
   );

@@ -16,8 +16,6 @@ import { ContactSheet } from './ContactSheet';
 export interface ContactActionsProps {
   /** The phone number as the server sent it; anything that is not one number can only be copied. */
   number: unknown;
-  /** What a screen reader says for the row. */
-  accessibilityLabel: string;
   /** The row's own action, kept as it is. */
   onPress?: () => void;
   children: ReactNode;
@@ -27,15 +25,8 @@ export interface ContactActionsProps {
 
 const NOTICE_MS = 1500;
 
-/** Wraps a row: a long press offers to call, text or copy its phone number. */
-export function ContactActions({
-  number,
-  accessibilityLabel,
-  onPress,
-  children,
-  style,
-  testID,
-}: ContactActionsProps) {
+/** Wraps a row, named by its texts: a long press offers to call, text or copy its phone number. */
+export function ContactActions({ number, onPress, children, style, testID }: ContactActionsProps) {
   const [open, setOpen] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -77,7 +68,6 @@ export function ContactActions({
         onPress={onPress}
         onLongPress={offered ? () => setOpen(true) : undefined}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         accessibilityHint={offered ? 'Long press to call, text or copy the number' : undefined}
         accessibilityActions={offered ? [{ name: 'longpress', label: 'Call, text or copy' }] : undefined}
         onAccessibilityAction={(e) => {

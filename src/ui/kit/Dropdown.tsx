@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SHEET_WIDTH } from './sheet';
+import { SpokenText } from './SpokenText';
 
 export interface DropdownProps<T> {
   /** The floating label: inside the field while nothing is chosen, above it afterwards. */
@@ -48,20 +49,27 @@ export function Dropdown<T>({
         onPress={() => setOpen(true)}
         disabled={empty}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${chosen ? value : 'nothing chosen'}`}
         accessibilityHint={empty ? undefined : `Opens the list of ${label} choices`}
         accessibilityState={{ disabled: empty, expanded: open }}
         style={styles.field}
       >
-        <Text style={chosen ? styles.floated : styles.resting} numberOfLines={1}>
-          {label}
-        </Text>
+        {/* Named by its texts: once chosen, the choice speaks for the label too, which the reader skips. */}
         {chosen ? (
-          <Text style={styles.value} numberOfLines={1}>
-            {value}
-          </Text>
-        ) : null}
-        <Text style={[styles.caret, empty && styles.caretOff]} importantForAccessibility="no">
+          <>
+            <Text style={styles.floated} numberOfLines={1} aria-hidden>
+              {label}
+            </Text>
+            <SpokenText style={styles.value} numberOfLines={1} text={value} spoken={`${label}: ${value}`} />
+          </>
+        ) : (
+          <SpokenText
+            style={styles.resting}
+            numberOfLines={1}
+            text={label}
+            spoken={`${label}: nothing chosen`}
+          />
+        )}
+        <Text style={[styles.caret, empty && styles.caretOff]} aria-hidden>
           ▾
         </Text>
       </Pressable>

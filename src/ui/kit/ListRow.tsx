@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { SpokenText } from './SpokenText';
 import { capitalizeWords, show } from './text';
 
 export const LIST_ROW_HEIGHT = 75;
@@ -24,8 +25,12 @@ export interface ListRowProps {
   /** Widest the left title may grow before it is cut with an ellipsis. */
   titleLMaxWidth?: number;
   subTitleRMaxWidth?: number;
+  /**
+   * How a text is spoken where it is shown in letters and figures that alone would not say what they
+   * count ("1/2" as "1 of 2 signed in").
+   */
+  spoken?: { titleL?: string; subTitleL?: string; titleR?: string; subTitleR?: string };
   onPress?: () => void;
-  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -37,22 +42,42 @@ function cellLines(maxWidth: number | undefined) {
   return maxWidth ? { numberOfLines: 1, testID: 'row-cell-cut' } : null;
 }
 
-/** A white row, at least 75 high, with a title and subtitle at each end. */
+/** A text of the row, spoken as `spoken` where that is given. */
+function Cell(p: { style: StyleProp<TextStyle>; spoken?: string; maxWidth?: number; children: string }) {
+  if (p.spoken === undefined)
+    return (
+      <Text style={p.style} {...cellLines(p.maxWidth)}>
+        {p.children}
+      </Text>
+    );
+  return <SpokenText style={p.style} text={p.children} spoken={p.spoken} {...cellLines(p.maxWidth)} />;
+}
+
+/**
+ * A white row, at least 75 high, with a title and subtitle at each end. A pressable row is named by
+ * its texts in order, as it shows them: a label of its own would leave lines out or say them otherwise.
+ */
 export function ListRow(p: ListRowProps) {
   const f = p.capitalize ? capitalizeWords : show;
+  const sp = p.spoken ?? {};
   const body = (
     <>
       {p.leading}
       <View style={styles.rowLeft}>
         {p.titleL !== undefined ? (
-          <Text
+          <Cell
             style={[styles.rowTitle, p.titleLMaxWidth ? { maxWidth: p.titleLMaxWidth } : null, p.titleLStyle]}
-            {...cellLines(p.titleLMaxWidth)}
+            maxWidth={p.titleLMaxWidth}
+            spoken={sp.titleL}
           >
             {f(p.titleL)}
-          </Text>
+          </Cell>
         ) : null}
-        {p.subTitleL !== undefined ? <Text style={styles.rowSub}>{f(p.subTitleL)}</Text> : null}
+        {p.subTitleL !== undefined ? (
+          <Cell style={styles.rowSub} spoken={sp.subTitleL}>
+            {f(p.subTitleL)}
+          </Cell>
+        ) : null}
         {p.subTitleL2 !== undefined ? <Text style={styles.rowSub}>{f(p.subTitleL2)}</Text> : null}
       </View>
       {p.right !== undefined ? (
@@ -60,20 +85,23 @@ export function ListRow(p: ListRowProps) {
       ) : (
         <View style={styles.rowRight}>
           {p.titleR !== undefined ? (
-            <Text style={[styles.rowTitle, styles.alignRight, p.titleRStyle]}>{f(p.titleR)}</Text>
+            <Cell style={[styles.rowTitle, styles.alignRight, p.titleRStyle]} spoken={sp.titleR}>
+              {f(p.titleR)}
+            </Cell>
           ) : null}
           {p.subTitleR !== undefined ? (
-            <Text
+            <Cell
               style={[
                 styles.rowSub,
                 styles.alignRight,
                 p.subTitleRMaxWidth ? { maxWidth: p.subTitleRMaxWidth } : null,
                 p.subTitleRStyle,
               ]}
-              {...cellLines(p.subTitleRMaxWidth)}
+              maxWidth={p.subTitleRMaxWidth}
+              spoken={sp.subTitleR}
             >
               {f(p.subTitleR)}
-            </Text>
+            </Cell>
           ) : null}
         </View>
       )}
@@ -91,7 +119,6 @@ export function ListRow(p: ListRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={p.onPress}
       accessibilityRole="button"
-      accessibilityLabel={p.accessibilityLabel ?? [show(p.titleL), show(p.titleR)].filter(Boolean).join(', ')}
       testID={p.testID}
     >
       {body}

@@ -6,6 +6,7 @@ import { DayCalendar } from './DayCalendar';
 import { Dropdown } from './Dropdown';
 import { ListRow } from './ListRow';
 import { PillButtons } from './PillButtons';
+import { spokenAs } from './readerName';
 import { SectionHeading } from './SectionHeading';
 
 const noop = () => undefined;
@@ -52,7 +53,17 @@ describe.each<[string, () => ReactElement, { role: string; name: string; state?:
     [
       'a pressable row',
       () => <ListRow titleL="Asha" titleR="0120" onPress={noop} />,
-      [{ role: 'button', name: 'Asha, 0120' }],
+      [{ role: 'button', name: 'Asha 0120' }],
+    ],
+    [
+      'a pressable row with a text spoken otherwise than shown',
+      () => <ListRow titleL="Nursery" titleR="1/2" spoken={{ titleR: '1 of 2 signed in' }} onPress={noop} />,
+      [{ role: 'button', name: 'Nursery 1 of 2 signed in' }],
+    ],
+    [
+      'a drop-down field with a choice',
+      () => <Dropdown label="Class" value="IX" options={['IX']} optionLabel={String} onChange={noop} />,
+      [{ role: 'button', name: 'Class: IX', state: { expanded: false, disabled: false } }],
     ],
     [
       'a drop-down field with nothing chosen',
@@ -68,7 +79,8 @@ describe.each<[string, () => ReactElement, { role: string; name: string; state?:
 )('%s', (_what, draw, wanted) => {
   it.each(wanted.map((w) => [w.name, w] as const))('has "%s" with its role and state', (_n, w) => {
     render(draw());
-    const el = screen.getByRole(w.role, { name: w.name });
+    // The name a reader hears: its own label, or its texts in order.
+    const el = spokenAs(screen.getAllByRole(w.role), w.name);
     if (w.state) expect(el.props.accessibilityState).toMatchObject(w.state);
     if (w.level) expect(el.props['aria-level']).toBe(w.level);
   });
@@ -86,7 +98,7 @@ describe('an open drop-down', () => {
         onChange={onChange}
       />,
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Class: X' })));
+    await act(async () => fireEvent.press(spokenAs(screen.getAllByRole('button'), 'Class: X')));
     return onChange;
   };
 
