@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from './text';
+import { columns } from './columns';
 
 export const LABELLED_PAIR_HEIGHT = 55;
 
@@ -23,14 +24,14 @@ export function LabelledPair({
   selectable?: boolean;
 }) {
   return (
-    <View style={styles.pair}>
-      <View style={styles.pairLeft}>
+    <View style={[columns.line, styles.pair]}>
+      <View style={columns.left}>
         {labelL !== undefined ? <Text style={styles.pairLabel}>{labelL}</Text> : null}
         <Text style={styles.pairValue} selectable={selectable}>
           {capitalizeWords(titleL)}
         </Text>
       </View>
-      <View style={styles.pairRight}>
+      <View style={columns.right}>
         {labelR !== undefined ? <Text style={[styles.pairLabel, styles.alignRight]}>{labelR}</Text> : null}
         {titleR !== undefined ? (
           <Text style={[styles.pairValue, styles.alignRight]} selectable={selectable}>
@@ -42,27 +43,12 @@ export function LabelledPair({
   );
 }
 
-// The columns line up with a ListRow's.
+// The columns line up with a ListRow's (both take theirs from ./columns).
 const styles = StyleSheet.create({
   pair: {
     minHeight: LABELLED_PAIR_HEIGHT,
     paddingVertical: 6,
     backgroundColor: '#fff',
-    flexDirection: 'row',
-    // Where the two columns no longer fit side by side, the right one goes under the left one.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'center',
-    paddingHorizontal: 20,
-  },
-  pairLeft: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center', minWidth: 0 },
-  pairRight: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    marginLeft: 12,
   },
   alignRight: { textAlign: 'right' },
   pairLabel: { fontSize: 12, color: '#5f6670' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { SpokenText } from './SpokenText';
 import { capitalizeWords, show } from './text';
+import { columns } from './columns';
 
 export const LIST_ROW_HEIGHT = 75;
 
@@ -63,7 +64,7 @@ export function ListRow(p: ListRowProps) {
   const body = (
     <>
       {p.leading}
-      <View style={styles.rowLeft}>
+      <View style={columns.left}>
         {p.titleL !== undefined ? (
           <Cell
             style={[styles.rowTitle, p.titleLMaxWidth ? { maxWidth: p.titleLMaxWidth } : null, p.titleLStyle]}
@@ -83,7 +84,7 @@ export function ListRow(p: ListRowProps) {
       {p.right !== undefined ? (
         p.right
       ) : (
-        <View style={styles.rowRight}>
+        <View style={columns.right}>
           {p.titleR !== undefined ? (
             <Cell style={[styles.rowTitle, styles.alignRight, p.titleRStyle]} spoken={sp.titleR}>
               {f(p.titleR)}
@@ -109,14 +110,14 @@ export function ListRow(p: ListRowProps) {
   );
   if (!p.onPress) {
     return (
-      <View style={styles.row} testID={p.testID}>
+      <View style={[columns.line, styles.row]} testID={p.testID}>
         {body}
       </View>
     );
   }
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [columns.line, styles.row, pressed && styles.pressed]}
       onPress={p.onPress}
       accessibilityRole="button"
       testID={p.testID}
@@ -131,26 +132,10 @@ const styles = StyleSheet.create({
     minHeight: LIST_ROW_HEIGHT,
     paddingVertical: 8,
     backgroundColor: '#fff',
-    flexDirection: 'row',
-    // Where the two columns no longer fit side by side (a large text size), the right one goes under
-    // the left one, at the right end.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'center',
-    paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d9dde1',
   },
   pressed: { backgroundColor: '#f3f5f7' },
-  rowLeft: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', justifyContent: 'center', minWidth: 0 },
-  rowRight: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    marginLeft: 12,
-  },
   rowTitle: { fontSize: 16, color: '#1b1f23' },
   rowSub: { fontSize: 13, color: '#5f6670', marginTop: 3 },
   alignRight: { textAlign: 'right' },
