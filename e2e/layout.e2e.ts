@@ -269,14 +269,20 @@ async function checkWideWindow(page: Page, w: number, what: 'dashboard' | 'list'
   }
 }
 
-test('no text is cut or spills at four window sizes and at 200 % text', async () => {
+/** The screens whose texts are checked: the dashboard, a list and a profile, by their addresses. */
+type Checked = 'dashboard' | 'list' | 'profile';
+async function checkedPages(): Promise<(readonly [Checked, string])[]> {
   const routes = await everyRouteAddress(server.url);
   const pick = (name: string) => routes.find((r) => r.name === name)!.path;
-  const pages = [
+  return [
     ['dashboard', '/'],
     ['list', pick('StudentSectionScreen')],
     ['profile', pick('StudentProfileScreen')],
-  ] as const;
+  ];
+}
+
+test('no text is cut or spills at four window sizes and at 200 % text', async () => {
+  const pages = await checkedPages();
   const found: string[] = [];
   // 200 %: the root font size doubled would not reach the app's pixel sizes, and zoom on the body
   // changes the CSS pixel the app lays out in; `zoom` on the body is what a browser's page zoom does
@@ -395,13 +401,7 @@ const AS_ON_A_PHONE = `(() => {
 })()`;
 
 test('at twice the text size no text is cut, spills or overlaps, on two phone sizes', async () => {
-  const routes = await everyRouteAddress(server.url);
-  const pick = (name: string) => routes.find((r) => r.name === name)!.path;
-  const pages = [
-    ['dashboard', '/'],
-    ['list', pick('StudentSectionScreen')],
-    ['profile', pick('StudentProfileScreen')],
-  ] as const;
+  const pages = await checkedPages();
   const found: string[] = [];
   for (const [w, h] of [
     [412, 915],
