@@ -20,8 +20,9 @@ export function attendancePercent(
   present: Num | null | undefined,
   students: Num | null | undefined,
 ): number | null {
-  const p = numberOf(present);
-  const s = numberOf(students);
+  // + 0: a count of -0 is a count of 0.
+  const p = numberOf(present) + 0;
+  const s = numberOf(students) + 0;
   if (Number.isNaN(p) || Number.isNaN(s) || !possible(p, s)) return null;
   if (s === 0) return 0;
   if (Number.isSafeInteger(p * 100) && Number.isSafeInteger(s)) {
