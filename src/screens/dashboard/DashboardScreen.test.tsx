@@ -220,7 +220,7 @@ describe('DashboardScreen', () => {
     await renderRoute('Dashboard');
     await afterLoad();
     const first30 = Array.from({ length: 30 }, (_, i) => `C${i}`);
-    expect(svgTexts().filter((t) => /^C\d+$/.test(t))).toEqual(first30);
+    expect(svgTexts().filter((t: string) => /^C\d+$/.test(t))).toEqual(first30);
     const bars = screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGRect');
     // A bar and its top line each, and the background.
     expect(bars.length).toBeLessThanOrEqual(2 * 30 + 1);

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { AppParamList, AppRoute } from '@/navigation/routes';
 import { flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 import { renderRoute, storeUser } from '@/test/renderRoute';
+import { HalfStatBlock, LabelledPair, ListRow, StatBlock } from '@/ui/kit';
 
 // A broken or hostile server on every route: any value in any field, lists nested as deep as the
 // parser takes, numbers no double holds, huge lists. No screen is lost, and nothing drawn shows a
@@ -97,8 +98,9 @@ const ANSWERS: [string, string][] = [
   ],
 ];
 
-// What a screen may never show: a number the server did not send, or a value turned into text.
-const LEAKED = /Infinity|NaN|\[object|\d[eE][+-]?\d|true|12345678901234567000/;
+// What a screen may never show: a number the server did not send, or a value turned into text. (A
+// tiny fraction keeps its exponent: 5e-324 is the number as a server would write it.)
+const LEAKED = /Infinity|NaN|\[object|\d[eE]\+\d|true|12345678901234567000/;
 
 /** Every text drawn, the chart's included. */
 function drawnTexts(): string[] {
@@ -166,6 +168,36 @@ it('any route keeps its screen with lists and records nested up to 100,000 deep 
       screen.unmount();
     }),
     { numRuns: 12, seed: SEED },
+  );
+});
+
+it('the kit rows and figures draw any value, nested up to 100,000 deep, as text or nothing', () => {
+  const nest = (depth: number, inRecord: boolean) => {
+    let v: unknown = inRecord ? {} : [];
+    for (let i = 0; i < depth; i++) v = inRecord ? { a: v } : [v];
+    return v;
+  };
+  const value = fc.oneof(
+    fc.tuple(fc.integer({ min: 1, max: 100_000 }), fc.boolean()).map(([d, r]) => nest(d, r)),
+    fc.constantFrom(Infinity, -Infinity, NaN, 1e308, 2 ** 53 + 1, -0, true, null, undefined, {}),
+    fc.integer({ min: 50_000, max: 100_000 }).map((n) => Array.from({ length: n }, (_, i) => i)),
+    fc.jsonValue(),
+  );
+  fc.assert(
+    fc.property(value, fc.boolean(), (v, capitalize) => {
+      const view = render(
+        <>
+          <ListRow titleL={v} subTitleL={v} subTitleL2={v} titleR={v} subTitleR={v} capitalize={capitalize} />
+          <LabelledPair labelL="a" titleL={v} labelR="b" titleR={v} />
+          <StatBlock stat={v} label="c" />
+          <HalfStatBlock stat={v} label="d" />
+        </>,
+      );
+      const texts = drawnTexts().filter((t) => !['a', 'b', 'c', 'd'].includes(t));
+      if (typeof v !== 'string') expect(texts.filter((t) => LEAKED.test(t))).toEqual([]);
+      view.unmount();
+    }),
+    { numRuns: 200, seed: SEED },
   );
 });
 
