@@ -121,11 +121,11 @@ describe('chartSeries', () => {
     expect(chartSeries([attendance('V', present, students)]).dataValue).toEqual([0]);
   });
 
-  it('takes the first 30 classes, in the server order, of however many come', () => {
+  it('takes the first 20 classes, in the server order, of however many come', () => {
     const many = Array.from({ length: 50_000 }, (_, i) => attendance(`C${i}`, 20, 40));
     const series = chartSeries(many);
-    expect(series.dataName).toEqual(Array.from({ length: 30 }, (_, i) => `C${i}`));
-    expect(series.dataValue).toEqual(Array(30).fill(50));
+    expect(series.dataName).toEqual(Array.from({ length: 20 }, (_, i) => `C${i}`));
+    expect(series.dataValue).toEqual(Array(20).fill(50));
   });
 });
 
@@ -212,19 +212,19 @@ describe('DashboardScreen', () => {
     expect(svgTexts().join(' ')).not.toMatch(/NaN|Infinity/);
   });
 
-  it('draws 30 bars, the first classes in the server order, for a day of 20,000 classes', async () => {
+  it('draws 20 bars, the first classes in the server order, for a day of 20,000 classes', async () => {
     answerAll(server).payload(
       /GetClassSectionWiseDailyAttendanceSummary/,
       Array.from({ length: 20_000 }, (_, i) => attendance(`C${i}`, i % 41, 40)),
     );
     await renderRoute('Dashboard');
     await afterLoad();
-    const first30 = Array.from({ length: 30 }, (_, i) => `C${i}`);
-    expect(svgTexts().filter((t: string) => /^C\d+$/.test(t))).toEqual(first30);
+    const first20 = Array.from({ length: 20 }, (_, i) => `C${i}`);
+    expect(svgTexts().filter((t: string) => /^C\d+$/.test(t))).toEqual(first20);
     const bars = screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGRect');
     // A bar and its top line each, and the background.
-    expect(bars.length).toBeLessThanOrEqual(2 * 30 + 1);
-    expect(readerName(screen.getByTestId('attendance-chart')).split(', ')).toHaveLength(30);
+    expect(bars.length).toBeLessThanOrEqual(2 * 20 + 1);
+    expect(readerName(screen.getByTestId('attendance-chart')).split(', ')).toHaveLength(20);
   });
 
   it('pulling reloads the eight figures; the gesture spinner shows until an answer arrives', async () => {

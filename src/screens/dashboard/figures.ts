@@ -51,11 +51,11 @@ export function presentPercent(present: Num | null | undefined, students: Num | 
 }
 
 /**
- * The most bars the chart draws: twice the fifteen classes it is laid out for, the most whose bars
- * (19 px each) still stand apart within its 716 px of plot. A school with more shows its first ones,
- * in the server's order.
+ * The most bars the chart draws: a third more than the fifteen classes it is laid out for, the most
+ * whose five-letter labels (up to 34 px at its 12 px face) still stand apart within its 716 px of plot
+ * (36 px a bar). A school with more shows its first ones, in the server's order.
  */
-export const MAX_BARS = 30;
+export const MAX_BARS = 20;
 
 /** The first `n` characters (code points, so no pair is cut), without walking the rest of a long text. */
 function firstCharacters(text: string, n: number): string {
