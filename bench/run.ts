@@ -36,6 +36,11 @@ const benches: { name: string; what: string; run: () => Promise<void> | void }[]
     run: async () => (await import('./tap')).main(),
   },
   {
+    name: 'hostile',
+    what: 'longest main-thread task after a dashboard attendance answer of 15, 20,000 and 50,000 classes',
+    run: async () => (await import('./hostile')).main(),
+  },
+  {
     name: 'server',
     what: 'demo server latency per endpoint on loopback',
     // It runs itself on import, so it gets its own process.

@@ -32,10 +32,19 @@ describe('date segments', () => {
     expect(pathDate(fromDayKey(dayKey(lateEvening))!)).toBe('2019-7-5');
   });
 
-  it.each(['2019-02-29', '2019-13-01', '2019-7-5', '2019-07-05x', '', null, 20190705])(
-    'a day key %p that names no day reads as null',
-    (key) => {
-      expect(fromDayKey(key)).toBeNull();
-    },
-  );
+  it.each([
+    '2019-02-29',
+    '2019-13-01',
+    '2019-7-5',
+    '2019-07-05x',
+    '12019-07-05',
+    'x2019-07-05',
+    // Years below 100 would be read as 19xx.
+    '0019-07-05',
+    '',
+    null,
+    20190705,
+  ])('a day key %p that names no day reads as null', (key) => {
+    expect(fromDayKey(key)).toBeNull();
+  });
 });

@@ -52,6 +52,8 @@ describe('writeCsv fields', () => {
     ['fraction', 12.5, 'number', '12.5'],
     ['null number', null, 'number', ''],
     ['figure sent as text', '-1250', 'number', '-1250'],
+    ['negative decimal sent as text', '-1250.50', 'number', '-1250.50'],
+    ['negative decimal', -12.5, 'number', '-12.5'],
     ['figure sent as text keeps its zeros', '007', 'number', '007'],
     ['text that is not a plain number, in a number column', '-1+2', 'number', "'-1+2"],
     ['formula in a number column', '=1+1', 'number', "'=1+1"],
@@ -134,6 +136,9 @@ describe('csvFileName', () => {
     [['.hidden'], 'hidden.csv'],
     [['students', 'अंकित'], 'students.csv'],
     [['report.csv'], 'report.csv'],
+    // Only a name's own ".csv" ending is dropped, and no dot is left before the one added.
+    [['my.csvfile'], 'my.csvfile.csv'],
+    [['report', '.'], 'report.csv'],
     [['snake_case', 'v1.2'], 'snake_case-v1.2.csv'],
     [[], 'export.csv'],
     [['', '---', '..'], 'export.csv'],

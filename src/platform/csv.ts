@@ -1,3 +1,5 @@
+import { isExactNumber } from '@/api/payload';
+
 // CSV for spreadsheets (RFC 4180). The byte-order mark makes spreadsheet programs read the file as
 // UTF-8, so names in Devanagari or with accents survive a double-click open.
 const BOM = '\uFEFF';
@@ -20,14 +22,19 @@ function guarded(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 
+/**
+ * Text as it came, a number in decimal; anything else (absent, a list, a record, true or false, a
+ * number past 2^53 whose digits are the parser's) is an empty cell, as the row draws it.
+ */
 function cell(value: unknown, kind: 'text' | 'number'): string {
-  if (value === null || value === undefined) return '';
-  if (kind === 'number') {
-    if (typeof value === 'number') return String(value);
-    // The server sends many figures as text: a plain one is still a number, anything else is text.
-    if (typeof value === 'string' && PLAIN_NUMBER.test(value)) return value;
+  if (typeof value === 'number') {
+    if (!isExactNumber(value)) return '';
+    return kind === 'number' ? String(value) : guarded(String(value));
   }
-  return guarded(String(value));
+  if (typeof value !== 'string') return '';
+  // The server sends many figures as text: a plain one is still a number, anything else is text.
+  if (kind === 'number' && PLAIN_NUMBER.test(value)) return value;
+  return guarded(value);
 }
 
 function quoted(field: string): string {

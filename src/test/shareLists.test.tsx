@@ -8,7 +8,7 @@ import { capitalizeName } from '@/screens/fees/money';
 import { capitalizeWords } from '@/ui/kit/text';
 
 import { flush, installFakeFetch, type FakeFetch } from './fakeFetch';
-import { afterLoad, renderRoute, storeUser } from './renderRoute';
+import { afterLoad, headerDaySetter, renderRoute, storeUser } from './renderRoute';
 
 jest.mock('@/platform/share', () => ({
   ...jest.requireActual<object>('@/platform/share'),
@@ -718,3 +718,22 @@ describe.each(CASES)('Share as CSV: $name', (c) => {
     expect(screen.queryByRole('button', { name: SHARE })).toBeNull();
   });
 });
+
+// A day chosen in the header loads while the rows of the day before stay: the file is named after the
+// day of the rows it holds, not the day still loading.
+describe.each(['fee modes', 'attendance by class', 'homework by class'])(
+  'Share as CSV: %s, while a newer day loads',
+  (name) => {
+    it('names the file after the day of the rows shown', async () => {
+      const c = CASES.find((x) => x.name === name)!;
+      server.hold(/\/2019-7-4$/);
+      await open(c, c.records);
+      await act(async () => headerDaySetter()!(new Date(2019, 6, 4, 12)));
+      await act(() => flush());
+      expect(server.held.map((h) => h.path)).toEqual([expect.stringMatching(/\/2019-7-4$/)]);
+      fireEvent.press(screen.getByRole('button', { name: SHARE }));
+      await act(() => flush());
+      expect(shared.mock.calls.map(([fileName]) => fileName)).toEqual([c.fileName]);
+    });
+  },
+);

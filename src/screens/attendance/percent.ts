@@ -1,28 +1,31 @@
+import { numberOf } from '@/api/payload';
 import type { Num } from '@/api/records';
 import type { CsvColumn } from '@/platform/csv';
 import { show } from '@/ui/kit/text';
 
-function count(v: unknown): number {
-  const n = typeof v === 'string' ? Number(v.trim() === '' ? NaN : v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : NaN;
+/** Counts a register could hold: whole or not, none below zero, no more present than students. */
+function possible(p: number, s: number): boolean {
+  return p >= 0 && s >= 0 && p <= s;
 }
 
 /**
  * Share present, rounded up to a whole percent: the smallest whole number not
  * below present × 100 ÷ students. Whole counts are done in integers, because
  * the floating quotient overshoots (7 ÷ 25 × 100 is 28.000000000000004) and
- * would round 28 up to 29. No students gives 0; a count that is not a number
- * gives null (nothing to show).
+ * would round 28 up to 29. No students gives 0; a count that is not a number, or
+ * counts no register could hold (negative, more present than students), give null
+ * (nothing to show).
  */
 export function attendancePercent(
   present: Num | null | undefined,
   students: Num | null | undefined,
 ): number | null {
-  const p = count(present);
-  const s = count(students);
-  if (Number.isNaN(p) || Number.isNaN(s)) return null;
+  // + 0: a count of -0 is a count of 0.
+  const p = numberOf(present) + 0;
+  const s = numberOf(students) + 0;
+  if (Number.isNaN(p) || Number.isNaN(s) || !possible(p, s)) return null;
   if (s === 0) return 0;
-  if (Number.isSafeInteger(p * 100) && Number.isSafeInteger(s) && s > 0) {
+  if (Number.isSafeInteger(p * 100) && Number.isSafeInteger(s)) {
     const scaled = p * 100;
     const q = Math.floor(scaled / s);
     return q * s < scaled ? q + 1 : q;
@@ -31,13 +34,19 @@ export function attendancePercent(
   return Math.ceil((p * 100) / s);
 }
 
-/** The school's figure: all present over all students, not an average of the classes' percentages. */
+/**
+ * The school's figure: all present over all students, not an average of the classes' percentages.
+ * One class whose counts are none, or impossible, leaves the school's figure unknown.
+ */
 export function overallPercent(records: readonly { TotalPresent: Num; TotalStudents: Num }[]): number | null {
   let present = 0;
   let students = 0;
   for (const r of records) {
-    present += count(r.TotalPresent);
-    students += count(r.TotalStudents);
+    const p = numberOf(r.TotalPresent);
+    const s = numberOf(r.TotalStudents);
+    if (Number.isNaN(p) || Number.isNaN(s) || !possible(p, s)) return null;
+    present += p;
+    students += s;
   }
   return attendancePercent(present, students);
 }

@@ -30,12 +30,25 @@ function span(values: number[]): number {
   return Math.max(...values, 0) - Math.min(...values, 0) || 1;
 }
 
+interface Scale {
+  min: number;
+  max: number;
+  span: number;
+  count: number;
+}
+
+/** The library's scale of the values, worked out once for all bars. */
+function scaleOf(values: number[]): Scale {
+  return { min: Math.min(...values), max: Math.max(...values), span: span(values), count: values.length };
+}
+
 /** Where a bar stands and how tall it is, as the library works them out from zero. */
-function bar(value: number, values: number[]): { top: number; height: number; tip: number } {
-  const min = Math.min(...values);
-  const max = Math.max(...values);
-  const base = min >= 0 ? BARS_HEIGHT : max <= 0 ? 0 : (BARS_HEIGHT * max) / span(values);
-  const h = values.length && Number.isFinite(value) ? BARS_HEIGHT * (value / span(values)) : 0;
+function bar(
+  value: number,
+  { min, max, span: s, count }: Scale,
+): { top: number; height: number; tip: number } {
+  const base = min >= 0 ? BARS_HEIGHT : max <= 0 ? 0 : (BARS_HEIGHT * max) / s;
+  const h = count && Number.isFinite(value) ? BARS_HEIGHT * (value / s) : 0;
   return {
     top: ((h > 0 ? base - h : base) / 4) * 3 + PADDING_TOP,
     height: (Math.abs(h) / 4) * 3,
@@ -55,6 +68,7 @@ export const AttendanceBars = memo(function AttendanceBars({
   const [id] = useState(() => `attendance-bars-${++charts}`);
   const data = values.filter((v) => Number.isFinite(v));
   const shown = data.length ? data : [0];
+  const scale = scaleOf(data);
   // The library's sums in its order, so each position is the very number it draws.
   const barX = (i: number) =>
     PADDING_RIGHT + (i * (BARS_WIDTH - PADDING_RIGHT)) / values.length + BAR_WIDTH / 2;
@@ -123,7 +137,7 @@ export const AttendanceBars = memo(function AttendanceBars({
         </g>
         <g>
           {values.map((v, i) => {
-            const b = bar(v, data);
+            const b = bar(v, scale);
             return (
               <rect
                 key={i}
@@ -140,7 +154,7 @@ export const AttendanceBars = memo(function AttendanceBars({
         <g />
         <g>
           {values.map((v, i) => (
-            <rect key={i} x={barX(i)} y={bar(v, data).tip} width={BAR_WIDTH} height={2} fill={WHITE} />
+            <rect key={i} x={barX(i)} y={bar(v, scale).tip} width={BAR_WIDTH} height={2} fill={WHITE} />
           ))}
         </g>
       </svg>

@@ -109,6 +109,24 @@ describe('chartSeries', () => {
 
   it('an empty day gives two empty lists', () =>
     expect(chartSeries([])).toEqual({ dataName: [], dataValue: [] }));
+
+  it.each<[string, number, number]>([
+    ['no students', 0, 0],
+    ['more present than students', 41, 40],
+    ['negative counts', -5, 40],
+    ['a negative class', 5, -40],
+    ['counts no double holds', 1e308, 1e308],
+    ['a count past 2^53', 9007199254740993, 9007199254740993],
+  ])('a class with %s has no percentage and draws 0', (_what, present, students) => {
+    expect(chartSeries([attendance('V', present, students)]).dataValue).toEqual([0]);
+  });
+
+  it('takes the first 20 classes, in the server order, of however many come', () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => attendance(`C${i}`, 20, 40));
+    const series = chartSeries(many);
+    expect(series.dataName).toEqual(Array.from({ length: 20 }, (_, i) => `C${i}`));
+    expect(series.dataValue).toEqual(Array(20).fill(50));
+  });
 });
 
 describe('DashboardScreen', () => {
@@ -192,6 +210,21 @@ describe('DashboardScreen', () => {
     await afterLoad();
     expect(screen.getByLabelText('Attendance today: Nurse 0%')).toBeTruthy();
     expect(svgTexts().join(' ')).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('draws 20 bars, the first classes in the server order, for a day of 20,000 classes', async () => {
+    answerAll(server).payload(
+      /GetClassSectionWiseDailyAttendanceSummary/,
+      Array.from({ length: 20_000 }, (_, i) => attendance(`C${i}`, i % 41, 40)),
+    );
+    await renderRoute('Dashboard');
+    await afterLoad();
+    const first20 = Array.from({ length: 20 }, (_, i) => `C${i}`);
+    expect(svgTexts().filter((t: string) => /^C\d+$/.test(t))).toEqual(first20);
+    const bars = screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGRect');
+    // A bar and its top line each, and the background.
+    expect(bars.length).toBeLessThanOrEqual(2 * 20 + 1);
+    expect(readerName(screen.getByTestId('attendance-chart')).split(', ')).toHaveLength(20);
   });
 
   it('pulling reloads the eight figures; the gesture spinner shows until an answer arrives', async () => {

@@ -64,16 +64,16 @@ export function useDashboardData(given: UserDetail | null) {
       apply: (p) => writes(write)(figure(p)),
       onFailure: clearRefreshing,
     });
-  // Every record carries the school-wide count; an empty list has none and fails.
+  // Every record carries the school-wide count; an empty list has none and fails, as does a count that is none.
   function loadHomeworkToday(u: UserDetail) {
     return load('homework', homeWorkClassSectionWise(u.SchoolMasterID, u.SessionsMasterID, ALL, chosenDate), {
-      apply: (p) => writes(setHomeworkToday)(first<ClassHomeworkSummary>(p).TotalHomeWorkCount),
+      apply: (p) => writes(setHomeworkToday)(figure(first<ClassHomeworkSummary>(p).TotalHomeWorkCount)),
       onFailure: clearRefreshing,
     });
   }
   function loadHomeworkYesterday(u: UserDetail) {
     return load('homeworkYesterday', homeWorkDayBefore(u.SchoolMasterID, u.SessionsMasterID, chosenDate), {
-      apply: (p) => writes(setHomeworkYesterday)(first<ClassHomeworkSummary>(p).TotalHomeWorkCount),
+      apply: (p) => writes(setHomeworkYesterday)(figure(first<ClassHomeworkSummary>(p).TotalHomeWorkCount)),
       onFailure: clearRefreshing,
     });
   }

@@ -1,4 +1,5 @@
 import { toppersReport } from '@/api/endpoints';
+import { list } from '@/api/payload';
 import type { TopperRecord } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
@@ -16,7 +17,7 @@ export function ExamScreen() {
         toppersReport(u.SchoolMasterID, u.SessionsMasterID, cls, group, exam, subExam, assessment)
       }
       // The report is taken as received: anything but a list (null, missing) is no list at all.
-      rowsOf={(p) => (Array.isArray(p) ? (p as TopperRecord[]) : null)}
+      rowsOf={(p) => (Array.isArray(p) ? list<TopperRecord>(p) : null)}
       heading={<SectionHeading title={upper('Class Wise Top(10)')} />}
       emptyText=" No data  available"
       extraTop={EXTRA_TOP}

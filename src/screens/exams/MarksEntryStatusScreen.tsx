@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { marksEntryDates } from '@/api/endpoints';
+import { list } from '@/api/payload';
 import type { MarksEntryWindow } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { ListRow } from '@/ui/kit';
@@ -11,7 +12,7 @@ export type KeyedWindow = MarksEntryWindow & { Key: string };
 
 /** A null, missing or empty answer is an empty list; each record gets its position as `Key`. */
 export function keyed(payload: unknown): KeyedWindow[] {
-  const rows = Array.isArray(payload) ? (payload as MarksEntryWindow[]) : [];
+  const rows = Array.isArray(payload) ? list<MarksEntryWindow>(payload) : [];
   return rows.map((r, i) => ({ ...r, Key: 'Key-' + i }));
 }
 

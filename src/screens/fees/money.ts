@@ -1,36 +1,34 @@
+import { amountDigits, incremented } from '@/api/amount';
 import { figure } from '@/api/payload';
-
-/** Plain decimal text: a hex or binary literal, "Infinity" or "12abc" is no amount. */
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { show } from '@/ui/kit/text';
 
 /**
  * Indian digit grouping of the whole rupees: the last three digits, then pairs
  * (12,34,567): the greatest whole number not above the amount, so a fraction is never carried
  * up (1234.75 gives 1,234; -0.5 gives -1); empty text counts as 0.
- * Anything else that is not a number is refused with an error rather than drawn as
- * "NaN" or as a number the server never sent: the loaders count that as a failed
+ * Grouped from the digits as sent, so an amount sent as text beyond 2^53 keeps every one of them.
+ * Anything else is refused with an error rather than drawn as "NaN" or as a number the server
+ * never sent (a JSON number past 2^53, 1e308): the loaders count that as a failed
  * answer, so the figure keeps what it showed (blank after "₹ " until an amount comes).
  */
 export function groupIndianDigits(amount: unknown): string {
-  const n = typeof amount === 'string' ? decimal(amount.trim()) : amount;
-  if (typeof n !== 'number' || !Number.isFinite(n)) throw new Error('The amount is not a number.');
-  const whole = BigInt(Math.floor(n));
-  const negative = whole < BigInt(0);
-  const digits = (negative ? -whole : whole).toString();
-  const last3 = digits.slice(-3);
-  let rest = digits.slice(0, -3);
-  const groups: string[] = [];
-  while (rest.length > 2) {
-    groups.unshift(rest.slice(-2));
-    rest = rest.slice(0, -2);
-  }
-  if (rest) groups.unshift(rest);
-  return (negative ? '-' : '') + [...groups, last3].join(',');
+  const d = typeof amount === 'string' && amount.trim() === '' ? ZERO : amountDigits(amount);
+  if (!d) throw new Error('The amount is not a number.');
+  // Below zero the greatest whole number not above it is one further from zero.
+  const whole = d.negative && /[1-9]/.test(d.fraction) ? incremented(d.whole) : d.whole;
+  return (d.negative && whole !== '0' ? '-' : '') + grouped(whole);
 }
 
-function decimal(text: string): number {
-  if (text === '') return 0;
-  return DECIMAL.test(text) ? Number(text) : NaN;
+const ZERO = { negative: false, whole: '0', fraction: '' };
+
+function grouped(digits: string): string {
+  const rest = digits.slice(0, -3);
+  // Pairs counted from the right: an odd count leaves one digit in front.
+  const head = rest.length % 2;
+  const groups = head ? [rest.slice(0, 1)] : [];
+  for (let i = head; i < rest.length; i += 2) groups.push(rest.slice(i, i + 2));
+  groups.push(digits.slice(-3));
+  return groups.join(',');
 }
 
 /** Writes a total answered by the server into its figure, grouped; an answer with no amount fails. */
@@ -41,6 +39,6 @@ export const rupeeTotal =
 
 /** A payer's name: first character upper case, the rest lower case. */
 export function capitalizeName(name: unknown): string {
-  const s = name === null || name === undefined ? '' : String(name);
+  const s = show(name);
   return s.charAt(0).toUpperCase() + s.slice(1).toLowerCase();
 }

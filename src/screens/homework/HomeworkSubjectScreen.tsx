@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dayKey, dayOrToday } from '@/api/dates';
 import { homeWorkClassSectionWiseDetailed } from '@/api/endpoints';
+import { numberOf } from '@/api/payload';
 import type { SubjectHomework } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import type { AppParamList } from '@/navigation/routes';
@@ -38,7 +39,7 @@ export function HomeworkSubjectScreen({ route }: Props) {
           capitalize
           titleL={item.SubjectName}
           right={
-            Number(item.HomeWork) > 0 ? (
+            numberOf(item.HomeWork) > 0 ? (
               <View style={styles.circle} testID="homework-count">
                 <Text style={styles.count}>{show(item.HomeWork)}</Text>
               </View>

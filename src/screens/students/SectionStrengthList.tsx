@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { classSectionWiseMaleFemale } from '@/api/endpoints';
-import { listOrNull } from '@/api/payload';
-import type { Id, Num, SectionStrength } from '@/api/records';
+import { isExactNumber, listOrNull, numberOf } from '@/api/payload';
+import type { Id, SectionStrength } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import { capitalizeWords, LIST_ROW_HEIGHT, LoadedList, SECTION_HEADING_HEIGHT, show } from '@/ui/kit';
@@ -12,19 +12,13 @@ import { StrengthRow } from './StrengthRow';
 
 export type SectionWithTotal = SectionStrength & { totalStudents: number | '' };
 
-function count(v: Num | null | undefined): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-
 /**
  * The section figure is the client's own sum of boys and girls, as numbers
  * (the server may send numeric text); a count that is not a number leaves it empty.
  */
 export function withTotal(s: SectionStrength): SectionWithTotal {
-  const sum = count(s.Male) + count(s.Female);
-  return { ...s, totalStudents: Number.isFinite(sum) ? sum : '' };
+  const sum = numberOf(s.Male) + numberOf(s.Female);
+  return { ...s, totalStudents: isExactNumber(sum) ? sum : '' };
 }
 
 interface Props {

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { figure, first, list, listOrNull } from '@/api/payload';
+import { figure, first, list, listOrNull, numberOf } from '@/api/payload';
+import { writeCsv } from '@/platform/csv';
+import { cleanNumber } from '@/platform/phone';
+import { attendancePercent, countsLine, countsSpoken, overallPercent } from '@/screens/attendance/percent';
+import { chartSeries, numDifferentiation, presentPercent } from '@/screens/dashboard/figures';
+import { capitalizeName, groupIndianDigits } from '@/screens/fees/money';
+import { withTotal } from '@/screens/students/SectionStrengthList';
+import { signedIn } from '@/screens/usage/Tick';
+import { capitalizeWords, show, upper } from '@/ui/kit/text';
 import { dashboardRequest, decodeEnvelope, decodeLogin, type Guards, type Outcome } from '@/api/request';
 import { envelope, installFakeFetch, type Answer } from '@/test/fakeFetch';
 
@@ -231,5 +239,124 @@ describe('a request over the network', () => {
       `requests: ${RUNS} answers -> ${t.ok} ok, ${t.skipped} skipped, ${t.failed} failed; ${t.rejected} rejected`,
     );
     expect(t.rejected).toBe(0);
+  });
+});
+
+describe('a value of any shape in any field', () => {
+  const deepList = (depth: number): unknown => {
+    let v: unknown = [];
+    for (let i = 0; i < depth; i++) v = [v];
+    return v;
+  };
+  const deepRecord = (depth: number): unknown => {
+    let v: unknown = {};
+    for (let i = 0; i < depth; i++) v = { a: v, Class: v };
+    return v;
+  };
+  const hostile: fc.Arbitrary<unknown> = fc.oneof(
+    fc.integer({ min: 1, max: 100_000 }).map(deepList),
+    fc.integer({ min: 1, max: 100_000 }).map(deepRecord),
+    fc.constantFrom(Infinity, -Infinity, NaN, 1e308, -1e308, 2 ** 53 + 1, -(2 ** 53) - 1, -0, true, false),
+    fc.constantFrom(null, undefined, {}, [], '', ' ', 'NaN', 'Infinity', '1e308', '12345678901234567890'),
+    fc.integer({ min: 50_000, max: 100_000 }).map((n) => Array.from({ length: n }, (_, i) => i)),
+    fc.double(),
+    fc.string(),
+    fc.jsonValue(),
+  );
+  // Helpers that hand back text for a screen; a refusal is an Error with a message, never an overflow.
+  const record = (v: unknown) => ({
+    Class: v,
+    TotalStudents: v,
+    TotalPresent: v,
+    TotalLeave: v,
+    TotalAbsent: v,
+    Male: v,
+    Female: v,
+    SectionMasterID: 1,
+    Section: v,
+  });
+  // Each helper, and the text a screen draws from what it gives back.
+  const asText = (out: unknown) => (typeof out === 'string' ? out : '');
+  const asFigure = (out: unknown) => (out === null ? '' : String(out));
+  const helpers: [string, (v: unknown) => unknown, (out: unknown) => string][] = [
+    ['show', show, asText],
+    ['upper', upper, asText],
+    ['capitalizeWords', capitalizeWords, asText],
+    ['capitalizeName', capitalizeName, asText],
+    ['groupIndianDigits', groupIndianDigits, asText],
+    ['numDifferentiation', numDifferentiation, asText],
+    ['figure', figure, (out) => show(out)],
+    ['numberOf', numberOf, () => ''],
+    ['cleanNumber', cleanNumber, (out) => asText(out)],
+    ['signedIn', signedIn, () => ''],
+    ['attendancePercent', (v) => attendancePercent(v as never, v as never), asFigure],
+    ['presentPercent', (v) => presentPercent(v as never, v as never), asFigure],
+    ['overallPercent', (v) => overallPercent([record(v)] as never), asFigure],
+    [
+      'chartSeries',
+      (v) => chartSeries([record(v)] as never),
+      (out) => {
+        const { dataName, dataValue } = out as ReturnType<typeof chartSeries>;
+        return [...dataName, ...dataValue.map(String)].join(' ');
+      },
+    ],
+    ['countsLine', (v) => countsLine(record(v) as never), asText],
+    ['countsSpoken', (v) => countsSpoken(record(v) as never), asText],
+    [
+      'withTotal',
+      (v) => withTotal(record(v) as never),
+      (out) => show((out as { totalStudents: unknown }).totalStudents),
+    ],
+    [
+      'writeCsv',
+      (v) =>
+        writeCsv(
+          [
+            { header: 'h', value: (r: unknown) => r },
+            { header: 'h', value: (r: unknown) => r, kind: 'number' },
+          ],
+          [v],
+        ),
+      asText,
+    ],
+    ['list', list, () => ''],
+    ['listOrNull', listOrNull, () => ''],
+    ['first', first, () => ''],
+  ];
+  // Text drawn from a value that was not text: never a number the server did not send, nor a shape.
+  // (A tiny fraction keeps its exponent: 5e-324 is the number as a server would write it.)
+  const LEAK = /Infinity|NaN|\[object|\d[eE]\+\d|true|false/;
+
+  it('ends in a value or a refusal, never a stack overflow, and draws only text or exact numbers', () => {
+    const figures = { calls: 0, refused: 0, escaped: 0, leaked: 0 };
+    fc.assert(
+      fc.property(hostile, (v) => {
+        for (const [name, helper, drawn] of helpers) {
+          figures.calls++;
+          let out: unknown;
+          try {
+            out = helper(v);
+          } catch (e) {
+            if (e instanceof Error && !(e instanceof RangeError) && e.message) figures.refused++;
+            else {
+              figures.escaped++;
+              throw new Error(`${name} let ${String(e)} out`);
+            }
+            continue;
+          }
+          const text = drawn(out);
+          if (typeof v !== 'string' && LEAK.test(text)) {
+            figures.leaked++;
+            throw new Error(`${name} drew ${text.slice(0, 80)}`);
+          }
+        }
+      }),
+      { numRuns: 400, seed: SEED },
+    );
+    console.log(
+      `values of any shape: ${figures.calls} calls, ${figures.refused} refused with an Error, ` +
+        `${figures.escaped} escaped, ${figures.leaked} leaked`,
+    );
+    expect(figures.escaped + figures.leaked).toBe(0);
   });
 });
