@@ -1,4 +1,11 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  LinkingContext,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +26,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { readSession, removeSession } from '@/platform/session';
 import { readInitialPath, showPath } from '@/platform/initialLink';
 import { COLUMN_WIDTH } from '@/platform/window';
+import { createBrowserHistory } from '@/navigation/browserHistory';
 import { appLinking, stackForPath } from '@/navigation/linking';
 import { authLinking, documentTitle } from './titles';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -85,6 +93,14 @@ export default function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of half makes a new navigator
     [half],
   );
+  // On the web the app's half keeps the browser's history itself (the library's own loses its place on a
+  // reload); a new one with every new navigator, made as it mounts, when the address is the one to open.
+  const browser = useMemo(
+    () => (Platform.OS === 'web' && half.name === 'App' && showRoute ? createBrowserHistory() : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one per navigator
+    [half, generation, showRoute],
+  );
+  useEffect(() => browser?.listen(), [browser]);
   const session = useMemo<SessionSwitch>(() => ({ signIn, signOut }), [signIn, signOut]);
 
   if (!base.ok) {
@@ -105,11 +121,22 @@ export default function App() {
             {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
             <NavigationContainer
               key={`${half.name}-${generation}`}
-              linking={linking}
+              ref={browser?.ref as never}
+              linking={browser ? { ...linking, enabled: false } : linking}
+              initialState={browser?.initialState as never}
+              onReady={browser?.onReady}
+              onStateChange={browser?.onStateChange}
               documentTitle={documentTitle}
               theme={theme}
             >
-              {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
+              {half.name === 'App' ? (
+                // Links (the header's back control) still name the addresses of the screens they open.
+                <LinkingContext.Provider value={linkingContext}>
+                  <AppStack given={half.given} />
+                </LinkingContext.Provider>
+              ) : (
+                <AuthHalf />
+              )}
             </NavigationContainer>
           </ScreenBoundary>
         </SessionContext.Provider>
@@ -123,6 +150,8 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const linkingContext = { options: appLinking as unknown as LinkingOptions<ParamListBase> };
 
 /** After sign-in on a phone the navigator asks for its first address: the one opened while signed out. */
 function appLinkingAfterSignIn(path: string | null): typeof appLinking {
