@@ -39,7 +39,8 @@ export function registerMedia(app: FastifyInstance, db: Database): void {
     if (typeof name !== 'string' || !m) return reply.code(404).type('text/plain').send('Not found');
     return reply
       .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
+      // Photographs and logos are personal data: no cache may keep them past the session that asked.
+      .header('cache-control', 'private, no-store')
       .header('access-control-allow-origin', '*')
       .send(avatarSvg(name, Number(m[1]), request.params.kind !== 'logo'));
   });
