@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { AppStack } from './AppStack';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
 import { ScreenBoundary } from './ScreenBoundary';
-import { readSession, removeSession } from '@/platform/session';
+import { readSession, removeSession, watchSession } from '@/platform/session';
 import { readInitialPath, showPath } from '@/platform/initialLink';
 import { COLUMN_WIDTH } from '@/platform/window';
 import { createBrowserHistory } from '@/navigation/browserHistory';
@@ -87,6 +87,34 @@ export default function App() {
     setPendingPath(null);
     setHalf({ name: 'Auth' });
   }, []);
+
+  // Another tab signed out: this one shows the login screen at once, its screens (and with them their
+  // figures, timers and the answers still on their way) gone. Another tab signed in: a login screen here
+  // opens the dashboard; a stack of another record starts again on this one.
+  const current = useRef({ half, signIn });
+  useEffect(() => {
+    current.current = { half, signIn };
+  });
+  useEffect(
+    () =>
+      watchSession((text) => {
+        const user = parseUserDetail(text);
+        const now = current.current;
+        if (!user) {
+          if (now.half.name === 'App') {
+            setPendingPath(null);
+            setHalf({ name: 'Auth' });
+          }
+        } else if (now.half.name === 'Auth') {
+          now.signIn(user);
+        } else {
+          showPath('/');
+          setHalf({ name: 'App', given: user });
+          setGeneration((g) => g + 1);
+        }
+      }),
+    [],
+  );
   // Made once per half: a signed-out address is handed to the app's navigator once, then forgotten.
   const linking = useMemo(
     () => (half.name === 'App' ? appLinkingAfterSignIn(pendingPath) : authLinking) as LinkingOptions<object>,
