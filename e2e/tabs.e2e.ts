@@ -75,6 +75,27 @@ test('a log-out in one tab shows the login screen in the other at once, its figu
   const errors: string[] = [];
   for (const p of [a, b]) p.on('pageerror', (e) => errors.push(String(e)));
   await watchActivity(b);
+  // Measured in the page: from the storage event that tells of the log-out to the login screen drawn; and
+  // every request the page's code makes from that event on.
+  await b.addInitScript(`window.__askedAfter = [];
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    if (window.__signedOutAt !== undefined) window.__askedAfter.push(String((input && input.url) || input));
+    return send.call(this, input, init);
+  };
+  addEventListener('storage', (e) => {
+    if (e.key !== 'userDetail' || e.newValue !== null) return;
+    const t0 = performance.now();
+    window.__signedOutAt = t0;
+    const drawn = () => document.body && document.body.innerText.includes('Hello there!');
+    if (drawn()) { window.__signedOutAfter = 0; return; }
+    const watch = new MutationObserver(() => {
+      if (!drawn()) return;
+      window.__signedOutAfter = performance.now() - t0;
+      watch.disconnect();
+    });
+    watch.observe(document, { subtree: true, childList: true, characterData: true });
+  });`);
   const photos = new Set<string>();
   const askedByB: { url: string; afterLogOut: boolean }[] = [];
   let bSignedOut = false;
@@ -100,11 +121,14 @@ test('a log-out in one tab shows the login screen in the other at once, its figu
   await slow;
   await openMenuEntry(a, 'Log Out');
   await a.getByRole('button', { name: 'Confirm' }).click();
-  const started = Date.now();
-  await b.getByText('Hello there!').waitFor({ timeout: 5_000 });
-  const within = Date.now() - started;
+  await b.getByText('Hello there!').waitFor({ timeout: 10_000 });
   bSignedOut = true;
-  assert.ok(within < 1_000, `the other tab showed the login screen ${within} ms after the log-out`);
+  const within = (await b.evaluate('window.__signedOutAfter')) as number | undefined;
+  assert.ok(within !== undefined, 'the other tab heard the log-out');
+  assert.ok(
+    within < 1_000,
+    `the other tab showed the login screen ${Math.round(within)} ms after the log-out`,
+  );
   assert.equal(new URL(b.url()).pathname, '/login');
   // The late answers come and go: nothing of them is drawn, and nothing more is asked.
   await settled(b);
@@ -115,6 +139,11 @@ test('a log-out in one tab shows the login screen in the other at once, its figu
     askedByB.filter((r) => r.afterLogOut).map((r) => r.url),
     [],
     'nothing asked with the old record',
+  );
+  assert.deepEqual(
+    ((await b.evaluate('window.__askedAfter')) as string[]).filter((u) => !u.includes('/__settled/')),
+    [],
+    'nothing fetched from the log-out on',
   );
   await screenshot(b, 'tabs-signed-out');
   // No photograph of a student, nor the school's logo, is kept for the next user of the browser.
