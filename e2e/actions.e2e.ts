@@ -258,7 +258,14 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
     const toppers = await ask(
       `Exam/GetToppersReport/${school}/${ids.join('/')}/${assessment.AssessmentHeaderID}`,
     );
-    return toppers.length ? { cls, assessment, toppers } : null;
+    const names = [
+      cls.ClassName,
+      group.GroupName,
+      exam.ExamName,
+      subExam.SubExamName,
+      assessment.AssessmentName,
+    ];
+    return toppers.length ? { cls, names: names.map(String), toppers } : null;
   };
   let report: Awaited<ReturnType<typeof chain>> = null;
   for (const cls of await ask(`Admission/GetClasss/${school}`)) if (!report) report = await chain(cls);
@@ -273,7 +280,7 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
   const topper = ['StudentName', 'AdmissionNo', 'SectionName', 'Marks', 'TotalMarks'];
   await expectShared(
     page,
-    csvFileName(['toppers', String(report.cls.ClassName), String(report.assessment.AssessmentName)]),
+    csvFileName(['toppers', ...report.names]),
     ['Student', 'Admission No', 'Section', 'Marks', 'Total Marks'],
     toppers.map((r) => cells(r, topper)),
   );
@@ -379,7 +386,7 @@ async function shareCases(): Promise<ShareCase[]> {
       )) ?? [])
     : [];
   const toppers = await ask(`Admission/GetClasss/${school}`);
-  let report: { cls: Row; assessment: Row; rows: Row[] } | undefined;
+  let report: { cls: Row; names: string[]; rows: Row[] } | undefined;
   for (const cls of toppers) {
     if (report) break;
     const g = await first(`Exam/GetExamGroup/${school}/${cls.ClassMasterID}`);
@@ -390,7 +397,8 @@ async function shareCases(): Promise<ShareCase[]> {
     if (!g || !e || !se || !a) continue;
     const ids = [cls.ClassMasterID, g.ExamGroupID, e.ExamMasterID, se.SubExamMasterID, a.AssessmentHeaderID];
     const rows = await ask(`Exam/GetToppersReport/${school}/${ids.join('/')}`);
-    if (rows.length) report = { cls, assessment: a, rows };
+    const names = [cls.ClassName, g.GroupName, e.ExamName, se.SubExamName, a.AssessmentName].map(String);
+    if (rows.length) report = { cls, names, rows };
   }
   assert.ok(report, 'a class has toppers in its first assessment');
   const chosen = report;
@@ -585,11 +593,7 @@ async function shareCases(): Promise<ShareCase[]> {
         const option = { name: String(chosen.cls.ClassName), exact: true };
         await shown(page.getByRole('radio', option).or(page.getByRole('button', option))).click();
       }),
-      fileName: csvFileName([
-        'toppers',
-        String(chosen.cls.ClassName),
-        String(chosen.assessment.AssessmentName),
-      ]),
+      fileName: csvFileName(['toppers', ...chosen.names]),
       header: ['Student', 'Admission No', 'Section', 'Marks', 'Total Marks'],
       rows: chosen.rows.map((r) =>
         cells(r, ['StudentName', 'AdmissionNo', 'SectionName', 'Marks', 'TotalMarks']),
@@ -598,7 +602,10 @@ async function shareCases(): Promise<ShareCase[]> {
     {
       name: 'marks entry dates',
       open: go(at('MarksEntryStatusScreen')),
-      fileName: csvFileName(['marks-entry', String(examClass.ClassName), String(subExam?.SubExamName)]),
+      fileName: csvFileName([
+        'marks-entry',
+        ...[examClass.ClassName, group?.GroupName, exam?.ExamName, subExam?.SubExamName].map(String),
+      ]),
       header: ['Subject', 'Start Date', 'End Date'],
       rows: windows.map((r) => cells(r, ['SubjectName', 'StartDate', 'EndDate'])),
     },

@@ -8,12 +8,6 @@ import type { Page } from 'playwright-core';
 export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: string; why: string }[] = [
   { within: '[role="heading"][aria-level="1"]', fg: '#ffffff', bg: '#d44b66', why: 'header bar rose' },
   { within: '[role="heading"][aria-level="1"]', fg: '#ffffff', bg: '#17a7ef', why: 'header bar sky blue' },
-  {
-    within: '[role="button"]',
-    fg: '#0566f5',
-    bg: '#e5e7e9',
-    why: 'the pill colours, on the Share as CSV button too',
-  },
   { within: '[data-testid="offline-banner"]', fg: '#ffffff', bg: '#d21f3c', why: 'the offline banner red' },
   { within: '[role="tablist"] [role="tab"]', fg: '#0566f5', bg: '#e5e7e9', why: 'pill buttons' },
   { within: '[role="tablist"] [role="tab"]', fg: '#ffffff', bg: '#0566f5', why: 'pill buttons' },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { webBuildDir } from '../server/app';
 import { entryScripts, headerImages } from '../scripts/webExtras';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, settled, signIn, startDemo, watchActivity } from './demo';
+import { adminRecord, pageIdle, settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';
 
 // Generous: a busy machine installs the worker (it downloads the bundle again) slowly.
@@ -349,4 +349,153 @@ test('a new build waits behind the Reload notice, and pressing it reloads onto t
   assert.deepEqual(after, { oldPage: false, changed: '1', waiting: null, controlled: 'activated' });
   assert.equal(await page.getByRole('button', { name: 'Reload' }).count(), 0);
   assert.deepEqual(errors, []);
+});
+
+/**
+ * Page code: the images of our own build that the screen in front draws, each with whether its file has
+ * loaded. react-native-web draws an image as the background of a box and keeps a hidden <img> of the
+ * file inside it: the box is what is on view, the <img> tells whether the file came.
+ */
+const DRAWN_IMAGES = `(() => [...document.querySelectorAll('img')]
+  .filter((img) => new URL(img.currentSrc || img.src, location.href).pathname.startsWith('/assets/'))
+  .filter((img) => {
+    const box = img.parentElement;
+    return box && box.getClientRects().length > 0 && !box.closest('[aria-hidden="true"]') &&
+      box.checkVisibility({ visibilityProperty: true });
+  })
+  .map((img) => ({ src: new URL(img.currentSrc || img.src).pathname, loaded: img.complete && img.naturalWidth > 0 })))()`;
+
+/** Page code: the visible header title, with its text colour as [r, g, b]. */
+const HEADER_TITLE = `(() => {
+  const h = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].find(
+    (e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.textContent.trim(),
+  );
+  if (!h) return null;
+  const c = getComputedStyle(h).color.match(/\\d+(\\.\\d+)?/g).slice(0, 3).map(Number);
+  return { text: h.textContent, colour: c };
+})()`;
+
+/**
+ * The contrast of a title against what is drawn behind it: its colour against the middle luminance of a
+ * picture of its box (the letters cover less than half of it), as the contrast rule computes luminance.
+ */
+async function titleContrast(page: Page, picture: Buffer, colour: number[]): Promise<number> {
+  return page.evaluate(
+    `(async ([b64, colour]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + b64;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, img.width, img.height).data;
+      const lin = (v) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+      const lum = (r, gr, b) => 0.2126 * lin(r) + 0.7152 * lin(gr) + 0.0722 * lin(b);
+      const all = [];
+      for (let i = 0; i < px.length; i += 4) all.push(lum(px[i], px[i + 1], px[i + 2]));
+      all.sort((a, b) => a - b);
+      const back = all[Math.floor(all.length / 2)];
+      const fore = lum(colour[0], colour[1], colour[2]);
+      return (Math.max(back, fore) + 0.05) / (Math.min(back, fore) + 0.05);
+    })(${JSON.stringify([picture.toString('base64'), colour])})`,
+  );
+}
+
+test('after one online visit, every screen first opened without network in a new tab draws its images and a header that reads', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await watchActivity(page);
+  await signIn(page, server.url);
+  await workerActive(page);
+  // The visit, under the worker: the dashboard fetches the other screens' code while idle, and the worker
+  // keeps it. No other screen is opened: what they draw must already be there.
+  await page.reload();
+  await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
+  assert.equal(await controlled(page), true);
+  await settled(page, BOUND);
+  const chunks = readdirSync(path.join(web, '_expo/static/js/web'))
+    .filter((f) => f.endsWith('.js') && !/^(AttendanceBars|HeaderDatePicker)-/.test(f))
+    .map((f) => `/_expo/static/js/web/${f}`);
+  await page.waitForFunction(
+    async (want) => {
+      const have = new Set<string>();
+      for (const name of await caches.keys())
+        for (const r of await (await caches.open(name)).keys()) have.add(new URL(r.url).pathname);
+      return want.every((c) => have.has(c));
+    },
+    chunks,
+    { timeout: BOUND, polling: 250 },
+  );
+
+  await context.setOffline(true);
+  await context.addInitScript({ content: OFFLINE_START });
+  const figures: string[] = [];
+  try {
+    for (const { name, path: address } of await everyRouteAddress(server.url)) {
+      const tab = await context.newPage();
+      tab.on('pageerror', (e) => errors.push(`${name}: ${String(e)}`));
+      await watchActivity(tab);
+      await tab.goto(server.url + address);
+      // Drawn, its loaders run (and failed, without network), its animations over.
+      await tab
+        .locator('#root [role="heading"], #root [data-testid="dashboard"], #root [data-testid="header-band"]')
+        .locator('visible=true')
+        .first()
+        .waitFor({ timeout: BOUND })
+        .catch(async (e: unknown) => {
+          await screenshot(tab, `pwa-offline-undrawn-${name}`);
+          throw new Error(`${name}: nothing drawn offline (${String(e).slice(0, 80)})`);
+        });
+      assert.ok(await pageIdle(tab, BOUND, true), `${name}: the page comes to rest`);
+      // Every image of ours on view has its file (none drawn from the network, which is gone).
+      await tab
+        .waitForFunction(
+          `(() => { const d = ${DRAWN_IMAGES}; return d.length > 0 && d.every((i) => i.loaded); })()`,
+          undefined,
+          { timeout: BOUND },
+        )
+        .catch(() => undefined);
+      const drawn = (await tab.evaluate(DRAWN_IMAGES)) as { src: string; loaded: boolean }[];
+      assert.ok(drawn.length > 0, `${name}: draws images of its own`);
+      assert.deepEqual(
+        drawn.filter((i) => !i.loaded).map((i) => i.src),
+        [],
+        `${name}: images not loaded offline`,
+      );
+      if (name !== 'Dashboard') {
+        const band = (await tab.evaluate(HEADER_IMAGES)) as { back: boolean; band: boolean };
+        assert.ok(band.back, `${name}: the back arrow is drawn`);
+        const hasBand = await tab.getByTestId('header-band').locator('visible=true').count();
+        assert.equal(band.band, hasBand > 0, `${name}: its band photograph is drawn`);
+        const title = (await tab.evaluate(HEADER_TITLE)) as { text: string; colour: number[] } | null;
+        if (title) {
+          const heading = tab
+            .getByRole('heading', { level: 1, name: title.text })
+            .locator('visible=true')
+            .first();
+          const contrast = await titleContrast(tab, await heading.screenshot(), title.colour);
+          figures.push(`${name} ${contrast.toFixed(1)}`);
+          // Over a photograph, the contrast rule's 4.5 : 1; over a bar of one of the product's colours, what
+          // that colour gives (its sky blue 2.7 : 1). A band missing offline leaves white on white, 1 : 1.
+          const floor = hasBand > 0 ? 4.5 : 2.5;
+          if (contrast < floor) await screenshot(tab, `pwa-offline-unreadable-${name}`);
+          assert.ok(
+            contrast >= floor,
+            `${name}: its title "${title.text}" reads at ${contrast.toFixed(2)} : 1`,
+          );
+        }
+      }
+      if (name === 'StudentsScreen') await screenshot(tab, 'pwa-offline-first-students');
+      await tab.close();
+    }
+  } finally {
+    await context.setOffline(false);
+  }
+  console.log(`header title contrast offline: ${figures.join(', ')}`);
+  assert.deepEqual(errors, []);
+  await context.close();
 });

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Request, Route } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
-import { entryScripts, headerImages } from '../scripts/webExtras';
+import { entryScripts, SCREEN_IMAGES_BUDGET, screenImages } from '../scripts/webExtras';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, openMenuEntry, signIn, startDemo } from './demo';
 
@@ -158,7 +158,7 @@ const LOGIN_BACKGROUND = `(() => {
   };
 })()`;
 
-test('a first visit asks for the entry scripts and one login background before the login draws, and the worker precaches the shell only', async () => {
+test('a first visit asks for the entry scripts and one login background before the login draws, and the worker precaches the shell and the images screens draw', async () => {
   // A phone whose height, not its width, decides how much of the photograph it needs.
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -206,23 +206,31 @@ test('a first visit asks for the entry scripts and one login background before t
     assert.equal(background.fit, 'cover');
     assert.ok(background.covers, 'the photograph covers the window');
 
-    // The worker, installed after the first screen, fetches the shell: no icon, manifest or photograph.
+    // The worker, installed after the first screen, fetches the shell and the images screens draw: no
+    // manifest, home-screen icon or photograph of the ERP server.
     await page.evaluate(async (within) => {
       const end = performance.now() + within;
       const registration = await navigator.serviceWorker.ready;
       while (registration.active?.state !== 'activated' && performance.now() < end)
         await new Promise((r) => setTimeout(r, 50));
     }, BOUND);
-    const shell = ['/index.html', ...entries.map((e) => `/${e}`), ...headerImages(web).map((f) => `/${f}`)];
+    const shell = ['/index.html', ...entries.map((e) => `/${e}`), ...screenImages(web).map((f) => `/${f}`)];
     const precached = [
       ...new Set(requests.filter((r) => r.worker && r.type !== 'script').map((r) => r.path)),
     ];
     assert.deepEqual(precached.sort(), shell.sort());
 
     // Each file once, index.html twice (the worker asks for it past the HTTP cache) and the worker itself.
-    const sent = [...new Set(requests.map((r) => r.path))].map(sentBytes).reduce((a, b) => a + b, 0);
+    // The images that only the worker fetches, for screens not yet opened, have a budget of their own.
+    const forLater = new Set(screenImages(web).map((f) => `/${f}`));
+    for (const r of requests) if (!r.worker) forLater.delete(r.path);
+    const bytes = (paths: string[]) => paths.map(sentBytes).reduce((a, b) => a + b, 0);
+    const all = [...new Set(requests.map((r) => r.path))];
+    const sent = bytes(all.filter((p) => !forLater.has(p)));
     const kib = (sent + sentBytes('index.html')) / 1024;
     assert.ok(kib <= FIRST_LOAD_KIB, `a first visit sends ${kib.toFixed(1)} KiB, over ${FIRST_LOAD_KIB} KiB`);
+    const later = bytes(all.filter((p) => forLater.has(p)));
+    assert.ok(later <= SCREEN_IMAGES_BUDGET, `the images of other screens weigh ${later} bytes`);
   } finally {
     await context.close();
   }

@@ -162,6 +162,37 @@ export function headerImages(dir: string): string[] {
   });
 }
 
+/** What the images a screen can draw may add to the worker's precache, at most. */
+export const SCREEN_IMAGES_BUDGET = 192 * 1024;
+
+/**
+ * Export-relative paths of every image a screen can draw in a browser: the header images, our own icons,
+ * band and card photographs, the login's photograph at each width its picture offers as WebP, and the
+ * date picker's arrows. Precached, so a screen first opened without network still draws its header. Left
+ * out: the login's JPEG copies (for browsers without WebP, kept by the runtime rule when drawn) and the
+ * mark of the phones' lock cover, which the web never shows.
+ */
+export function screenImages(dir: string): string[] {
+  const files = walk(path.join(dir, 'assets')).map((f) => path.relative(dir, f).split(path.sep).join('/'));
+  const image = /\.(?:png|jpe?g|webp)$/;
+  const ours = files.filter(
+    (f) =>
+      f.startsWith('assets/assets/') &&
+      image.test(f) &&
+      !/^assets\/assets\/web\/login-\d+\.[0-9a-f]+\.jpg$/.test(f) &&
+      !/^assets\/assets\/bg-3\.[0-9a-f]+\.jpg$/.test(f) &&
+      !/^assets\/assets\/splash-icon\./.test(f),
+  );
+  const picker = files.filter((f) =>
+    /^assets\/node_modules\/react-native-ui-datepicker\/.*\/arrow_(?:left|right)\.[0-9a-f]+\.png$/.test(f),
+  );
+  const all = [...new Set([...headerImages(dir), ...ours, ...picker])];
+  const bytes = all.reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
+  if (bytes > SCREEN_IMAGES_BUDGET)
+    throw new Error(`The images screens draw weigh ${bytes} bytes, over ${SCREEN_IMAGES_BUDGET}.`);
+  return all;
+}
+
 export async function finishWebBuild(dir: string): Promise<{ precached: string[]; bytes: number }> {
   const indexFile = path.join(dir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
@@ -187,17 +218,18 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
     writeFileSync(indexFile, html);
   }
 
-  // Only what the first screen cannot do without after an offline reload. The icons, the manifest and
-  // the favicon are the browser's business, and every other chunk or image is kept by the runtime rules
+  // What the first screen cannot do without after an offline reload, and every image a screen can draw
+  // (a screen first opened without network still draws its band and header). The icons, the manifest
+  // and the favicon are the browser's business, and every other chunk is kept by the runtime rules
   // below once it has been used.
-  const precache = ['index.html', ...entries, ...headerImages(dir)];
+  const precache = ['index.html', ...entries, ...screenImages(dir)];
 
   // Loaded here: the phone exports that import this module never need the worker's build tools.
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     swDest: path.join(dir, 'sw.js'),
     globDirectory: dir,
-    // Literal paths, one each: the shell and the images it draws first, nothing else up front.
+    // Literal paths, one each: the shell and the images screens draw, nothing else up front.
     globPatterns: precache,
     // The back arrow lives under assets/node_modules/, which the default ignores would skip.
     globIgnores: [],

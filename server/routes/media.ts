@@ -37,9 +37,10 @@ export function registerMedia(app: FastifyInstance, db: Database): void {
     const m = /^(\d{1,12})\.svg$/.exec(request.params.file);
     const name = lookup && m ? lookup.sql.get(Number(m[1])) : undefined;
     if (typeof name !== 'string' || !m) return reply.code(404).type('text/plain').send('Not found');
+    // Photographs and logos are personal data: no cache may keep them past the session that asked.
     return reply
       .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', 'private, no-store')
       .header('access-control-allow-origin', '*')
       .send(avatarSvg(name, Number(m[1]), request.params.kind !== 'logo'));
   });

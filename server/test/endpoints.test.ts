@@ -274,6 +274,27 @@ describe('photo addresses', () => {
     expect((await fetch(`${server.url}/media/student/999999999.svg`)).status).toBe(404);
     expect((await fetch(`${server.url}/media/other/1.svg`)).status).toBe(404);
   });
+
+  test('students, employees and the school logo are kept by no cache: they are personal data', async () => {
+    const p = pathsOf(server)[0];
+    const pictureOf = async (endpoint: string) => {
+      const rows = (await api(server, p[endpoint])).payload as Record<string, unknown>[];
+      return rows.map((r) => r.ProfilePic).find((x): x is string => typeof x === 'string' && x !== '');
+    };
+    const res = await fetch(
+      `${server.url}/erpmobileapis/parentapp/StudentResult.Admin.svc/VerifyAdminLogin/${server.schools[0].adminCode}`,
+    );
+    const login = (JSON.parse(await res.text()) as { ResponseData: { SchoolLogo: string } }).ResponseData;
+    const pictures = [
+      await pictureOf('Admission/GetStudentDirectory'),
+      await pictureOf('Admission/GetEmployeeDirectory'),
+      login.SchoolLogo,
+    ];
+    for (const url of pictures) {
+      const res = await fetch(String(url));
+      expect([url, res.status, res.headers.get('cache-control')]).toEqual([url, 200, 'private, no-store']);
+    }
+  });
 });
 
 test('a public address given at start overrides the Host header', async () => {

@@ -1,8 +1,15 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  LinkingContext,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,9 +23,10 @@ import { AppStack } from './AppStack';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
 import { ScreenBoundary } from './ScreenBoundary';
-import { readSession, removeSession } from '@/platform/session';
+import { readSession, removeSession, watchSession } from '@/platform/session';
 import { readInitialPath, showPath } from '@/platform/initialLink';
 import { COLUMN_WIDTH } from '@/platform/window';
+import { createBrowserHistory } from '@/navigation/browserHistory';
 import { appLinking, stackForPath } from '@/navigation/linking';
 import { authLinking, documentTitle } from './titles';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -79,12 +87,48 @@ export default function App() {
     setPendingPath(null);
     setHalf({ name: 'Auth' });
   }, []);
+
+  // Another tab signed out: this one shows the login screen at once, its screens (and with them their
+  // figures, timers and the answers still on their way) gone. Another tab signed in: a login screen here
+  // opens the dashboard; a stack of another record starts again on this one.
+  const current = useRef({ half, signIn });
+  useEffect(() => {
+    current.current = { half, signIn };
+  });
+  useEffect(
+    () =>
+      watchSession((text) => {
+        const user = parseUserDetail(text);
+        const now = current.current;
+        if (!user) {
+          if (now.half.name === 'App') {
+            setPendingPath(null);
+            setHalf({ name: 'Auth' });
+          }
+        } else if (now.half.name === 'Auth') {
+          now.signIn(user);
+        } else {
+          showPath('/');
+          setHalf({ name: 'App', given: user });
+          setGeneration((g) => g + 1);
+        }
+      }),
+    [],
+  );
   // Made once per half: a signed-out address is handed to the app's navigator once, then forgotten.
   const linking = useMemo(
     () => (half.name === 'App' ? appLinkingAfterSignIn(pendingPath) : authLinking) as LinkingOptions<object>,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of half makes a new navigator
     [half],
   );
+  // On the web the app's half keeps the browser's history itself (the library's own loses its place on a
+  // reload); a new one with every new navigator, made as it mounts, when the address is the one to open.
+  const browser = useMemo(
+    () => (Platform.OS === 'web' && half.name === 'App' && showRoute ? createBrowserHistory() : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one per navigator
+    [half, generation, showRoute],
+  );
+  useEffect(() => browser?.listen(), [browser]);
   const session = useMemo<SessionSwitch>(() => ({ signIn, signOut }), [signIn, signOut]);
 
   if (!base.ok) {
@@ -105,11 +149,22 @@ export default function App() {
             {/* A new container per half: the stack is gone after log-out, so back cannot return to it. */}
             <NavigationContainer
               key={`${half.name}-${generation}`}
-              linking={linking}
+              ref={browser?.ref as never}
+              linking={browser ? { ...linking, enabled: false } : linking}
+              initialState={browser?.initialState as never}
+              onReady={browser?.onReady}
+              onStateChange={browser?.onStateChange}
               documentTitle={documentTitle}
               theme={theme}
             >
-              {half.name === 'App' ? <AppStack given={half.given} /> : <AuthHalf />}
+              {half.name === 'App' ? (
+                // Links (the header's back control) still name the addresses of the screens they open.
+                <LinkingContext.Provider value={linkingContext}>
+                  <AppStack given={half.given} />
+                </LinkingContext.Provider>
+              ) : (
+                <AuthHalf />
+              )}
             </NavigationContainer>
           </ScreenBoundary>
         </SessionContext.Provider>
@@ -123,6 +178,8 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const linkingContext = { options: appLinking as unknown as LinkingOptions<ParamListBase> };
 
 /** After sign-in on a phone the navigator asks for its first address: the one opened while signed out. */
 function appLinkingAfterSignIn(path: string | null): typeof appLinking {

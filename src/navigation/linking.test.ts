@@ -90,4 +90,35 @@ describe('addresses', () => {
     };
     expect(appLinking.getPathFromState!(state as never, appLinking.config)).toBe('/');
   });
+
+  // Signed in on 25 December 2026: what an address names but no screen can show gives way to the
+  // nearest screen that can, whose own address then replaces it.
+  const TODAY = '2026-12-25';
+  it.each<[string, string | undefined]>([
+    ['/attendance/2026-13-45/class/101', '/attendance/2026-12-25/class/101'],
+    ['/attendance/2026-02-30/class/101/section/7', '/attendance/2026-12-25/class/101/section/7'],
+    ['/attendance/2030-01-01', '/attendance'],
+    ['/attendance/2026-12-26', '/attendance'],
+    ['/attendance/2026-12-25', '/attendance/2026-12-25'],
+    ['/fees/modes/99999-01-01', '/fees/modes'],
+    ['/homework/12-24-2026', '/homework'],
+    ['/homework/2027-01-01/class/7?Class=V', '/homework/2026-12-25/class/7?Class=V'],
+    ['/homework/2026-12-24/section/x', '/homework/2026-12-24'],
+    ['/students/class/abc?Class=V', '/students'],
+    ['/students/class/', '/students'],
+    ['/students/class/1.5', '/students'],
+    ['/attendance/2026-12-24/class/abc/section/3', '/attendance/2026-12-24'],
+    ['/attendance/2026-12-24/class/12/section/', '/attendance/2026-12-24/class/12'],
+    ['/transport/x?TransporterName=Om', '/transport'],
+    ['/transport/vehicle/', '/transport'],
+    ['/staff/', '/staff'],
+    ['/staff/abc', '/staff'],
+    ['/students/profile-2/abc', undefined],
+    ['/usage/parents/', '/usage'],
+    ['/nowhere', undefined],
+    ['/students/nowhere', '/students'],
+  ])('%s shows %s', (path, shown) => {
+    const stack = stackForPath(path, TODAY);
+    expect(stack && getPathFromState(stack as never, appLinking.config)).toBe(shown);
+  });
 });

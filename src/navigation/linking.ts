@@ -5,6 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { dayKey, fromDayKey } from '@/api/dates';
+
 import type { AppParamList, AppRoute } from './routes';
 
 /** The app's own scheme: a shared address opens the same screen in the phone app. */
@@ -73,15 +75,64 @@ const PARENTS: Partial<Record<AppRoute, { route: AppRoute; params?: (p: Params) 
 
 type Route = { name: AppRoute; params?: Params };
 
-/** The stack an address opens: the dashboard at the bottom, then the screens that lead to the one named. */
-export function stackForPath(path: string): { index: number; routes: Route[] } | undefined {
-  const found = stateFromPath<AppParamList>(path, { screens: PATHS });
-  const leaf = found?.routes.at(-1) as Route | undefined;
-  if (!leaf || leaf.name === 'Dashboard') return undefined;
-  const chain: Route[] = [{ name: leaf.name, params: leaf.params }];
-  for (let r = PARENTS[leaf.name]; r; r = PARENTS[r.route]) {
-    chain.unshift({ name: r.route, params: r.params?.(chain[0].params ?? {}) });
+/** Parameters an address carries as identifiers: those read back through `id`. */
+const ID_PARAMS: Partial<Record<AppRoute, string[]>> = Object.fromEntries(
+  Object.entries(PATHS).flatMap(([route, c]) =>
+    typeof c === 'object' && c.parse ? [[route, Object.keys(c.parse)]] : [],
+  ),
+);
+
+/**
+ * The route as a screen can show it, or null when it cannot be shown at all. A day that cannot be,
+ * or one after today, reads as today (a picked day is dropped, which means today); an identifier
+ * that is not a whole number names nothing.
+ */
+function shown(route: Route, today: string): Route | null {
+  const params = { ...route.params };
+  if ((ID_PARAMS[route.name] ?? []).some((k) => typeof params[k] !== 'number')) return null;
+  const fits = (v: unknown) => {
+    const d = fromDayKey(v);
+    return d !== null && dayKey(d) <= today;
+  };
+  if ('chosenDate' in params && !fits(params.chosenDate)) params.chosenDate = today;
+  if ('day' in params && !fits(params.day)) delete params.day;
+  return { name: route.name, params: Object.keys(params).length ? params : undefined };
+}
+
+/** The route an address names; an address that names none is tried without its last segment. */
+function leafOf(path: string): Route | undefined {
+  const [pathname, query = ''] = path.split('?');
+  const segments = pathname.split('/');
+  while (segments.length > 1) {
+    const tried = segments.join('/') + (query ? `?${query}` : '');
+    const found = stateFromPath<AppParamList>(tried || '/', { screens: PATHS });
+    const leaf = found?.routes.at(-1) as Route | undefined;
+    if (leaf) return leaf;
+    segments.pop();
   }
+  return undefined;
+}
+
+/**
+ * The stack an address opens: the dashboard at the bottom, then the screens that lead to the one named.
+ * What the address names but no screen can show gives way to the nearest screen that can: the same
+ * screen on today's day, or the screen it is reached through. Undefined for the dashboard alone.
+ */
+export function stackForPath(
+  path: string,
+  today: string = dayKey(new Date()),
+): { index: number; routes: Route[] } | undefined {
+  const leaf = leafOf(path);
+  if (!leaf || leaf.name === 'Dashboard') return undefined;
+  let chain: Route[] = [];
+  for (let r: Route | null = leaf; r;) {
+    const s = shown(r, today);
+    // A screen that cannot be shown takes the screens above it along: they were reached through it.
+    chain = s ? [s, ...chain] : [];
+    const parent: (typeof PARENTS)[AppRoute] = PARENTS[r.name];
+    r = parent ? { name: parent.route, params: parent.params?.((s ?? r).params ?? {}) } : null;
+  }
+  if (!chain.length) return undefined;
   return { index: chain.length, routes: [{ name: 'Dashboard' }, ...chain] };
 }
 

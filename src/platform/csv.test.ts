@@ -134,7 +134,6 @@ describe('csvFileName', () => {
     [['staff', '  ', 'list'], 'staff-list.csv'],
     [['../../etc', 'passwd'], 'etc-passwd.csv'],
     [['.hidden'], 'hidden.csv'],
-    [['students', 'अंकित'], 'students.csv'],
     [['report.csv'], 'report.csv'],
     // Only a name's own ".csv" ending is dropped, and no dot is left before the one added.
     [['my.csvfile'], 'my.csvfile.csv'],
@@ -142,7 +141,6 @@ describe('csvFileName', () => {
     [['snake_case', 'v1.2'], 'snake_case-v1.2.csv'],
     [[], 'export.csv'],
     [['', '---', '..'], 'export.csv'],
-    [['अंकित'], 'export.csv'],
   ])('%j → %s', (parts, expected) => {
     expect(csvFileName(parts)).toBe(expected);
   });
@@ -150,6 +148,23 @@ describe('csvFileName', () => {
   it('stays short', () => {
     const name = csvFileName(['students', 'x'.repeat(500)]);
     expect(name.length).toBeLessThanOrEqual(84);
-    expect(name).toMatch(/^students-x+\.csv$/);
+    expect(name).toMatch(/^students-x+-[0-9a-z]{7}\.csv$/);
+  });
+
+  // Names that lose letters or are cut short keep apart the choices they were made of.
+  it.each<[string[][], RegExp]>([
+    [[['students', 'अंकित'], ['students', 'मराठी'], ['students']], /^students(-[0-9a-z]{7})?\.csv$/],
+    [[['अंकित'], ['मराठी']], /^export-[0-9a-z]{7}\.csv$/],
+    [
+      [
+        ['toppers', 'x'.repeat(90), 'Term 1'],
+        ['toppers', 'x'.repeat(90), 'Term 2'],
+      ],
+      /^toppers-x+-[0-9a-z]{7}\.csv$/,
+    ],
+  ])('%j give names of their own', (choices, shape) => {
+    const names = choices.map(csvFileName);
+    for (const n of names) expect(n).toMatch(shape);
+    expect(new Set(names).size).toBe(choices.length);
   });
 });

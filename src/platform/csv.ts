@@ -53,15 +53,29 @@ export function writeCsv<T>(columns: readonly CsvColumn<T>[], rows: readonly T[]
 
 const MAX_BASE = 80;
 
-/** A file name that is safe on every platform's file system and in a download attribute. */
+/** A short digest of a text, so names that had to lose letters still differ as their texts do. */
+function digest(text: string): string {
+  let h = 0x811c9dc5;
+  for (const ch of text) {
+    h ^= ch.codePointAt(0)!;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(36).padStart(7, '0');
+}
+
+/**
+ * A file name that is safe on every platform's file system and in a download attribute. A name that
+ * had to drop characters outside plain ASCII, or be cut short, carries a digest of the whole text,
+ * so two choices never share a name.
+ */
 export function csvFileName(parts: readonly string[]): string {
-  const base = parts
-    .join('-')
-    .replace(/\.csv$/i, '')
+  const joined = parts.join('-').replace(/\.csv$/i, '');
+  const safe = joined
     .replace(/[^A-Za-z0-9._-]/g, '-')
     .replace(/-{2,}/g, '-')
-    .replace(/^[.-]+/, '')
-    .slice(0, MAX_BASE)
-    .replace(/[.-]+$/, '');
-  return `${base || 'export'}.csv`;
+    .replace(/^[.-]+/, '');
+  const lossy = /[^\x00-\x7F]/.test(joined) || safe.length > MAX_BASE;
+  const base = safe.slice(0, lossy ? MAX_BASE - 8 : MAX_BASE).replace(/[.-]+$/, '');
+  if (!lossy) return `${base || 'export'}.csv`;
+  return `${base || 'export'}-${digest(joined)}.csv`;
 }

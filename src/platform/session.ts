@@ -25,3 +25,8 @@ export async function removeSession(): Promise<void> {
     // Nothing more can be done; the next start reads whatever is left.
   }
 }
+
+/** A phone runs one copy of the app: nothing else signs in or out beside it. */
+export function watchSession(_onChange: (text: string | null) => void): () => void {
+  return () => undefined;
+}

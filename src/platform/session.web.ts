@@ -32,3 +32,17 @@ export async function removeSession(): Promise<void> {
     // As above.
   }
 }
+
+/**
+ * Calls back when another tab of the app signs in or out: the browser tells every other tab of the
+ * origin when the record is written or removed (and when the whole storage is cleared).
+ */
+export function watchSession(onChange: (text: string | null) => void): () => void {
+  const handler = (e: StorageEvent) => {
+    if (e.key !== KEY && e.key !== null) return;
+    if (e.storageArea && e.storageArea !== storage()) return;
+    onChange(e.key === null ? null : e.newValue);
+  };
+  window.addEventListener('storage', handler);
+  return () => window.removeEventListener('storage', handler);
+}

@@ -575,7 +575,7 @@ const CASES: Case[] = [
       },
     ],
     before: () => choose('Assessment', 'Viva'),
-    fileName: 'toppers-I-Viva.csv',
+    fileName: 'toppers-I-Term-1-Half-Yearly-Theory-Viva.csv',
     header: ['Student', 'Admission No', 'Section', 'Marks', 'Total Marks'],
     rows: [
       ['anu, "a" rao', '007', "'-a", '045', '50'],
@@ -597,7 +597,7 @@ const CASES: Case[] = [
       { SubjectName: 'english, "oral"', StartDate: '01/03/2027', EndDate: '-' },
       { SubjectName: 'हिन्दी', StartDate: '=TODAY()', EndDate: '12/03/2027 ' },
     ],
-    fileName: 'marks-entry-I-Theory.csv',
+    fileName: 'marks-entry-I-Term-1-Half-Yearly-Theory.csv',
     header: ['Subject', 'Start Date', 'End Date'],
     rows: [
       ['english, "oral"', '01/03/2027', "'-"],

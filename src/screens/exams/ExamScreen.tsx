@@ -23,7 +23,8 @@ export function ExamScreen() {
       extraTop={EXTRA_TOP}
       keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
       csv={{
-        fileName: (_rows, [cls, , , , assessment]) => csvFileName(['toppers', cls, assessment]),
+        // Every level that picked the rows is in the name: two choices never share a file name.
+        fileName: (_rows, chosen) => csvFileName(['toppers', ...chosen]),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Admission No', value: (r) => r.AdmissionNo },

@@ -28,7 +28,8 @@ export function MarksEntryStatusScreen() {
       extraTop={EXTRA_TOP}
       keyExtractor={(item) => item.Key}
       csv={{
-        fileName: (_rows, [cls, , , subExam]) => csvFileName(['marks-entry', cls, subExam]),
+        // Every level that picked the rows is in the name: two choices never share a file name.
+        fileName: (_rows, chosen) => csvFileName(['marks-entry', ...chosen]),
         columns: [
           { header: 'Subject', value: (r) => r.SubjectName },
           { header: 'Start Date', value: (r) => r.StartDate },

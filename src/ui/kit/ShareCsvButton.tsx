@@ -51,14 +51,20 @@ export function ShareCsvButton({ fileName, toCsv, style, testID }: ShareCsvButto
   );
 }
 
+// Our own control, not one of the product's pills: an outlined pill in a deeper shade of the app's blue,
+// so its text reads at well over 4.5 : 1 on the white page.
+const SHARE_BLUE = '#0454D0';
+
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
     borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 18,
-    backgroundColor: '#e5e7e9',
+    paddingVertical: 7,
+    paddingHorizontal: 17,
+    borderWidth: 1,
+    borderColor: SHARE_BLUE,
+    backgroundColor: '#fff',
   },
-  pressed: { opacity: 0.6 },
-  text: { fontSize: 14, fontWeight: '600', color: '#0566f5' },
+  pressed: { backgroundColor: '#E8EEFB' },
+  text: { fontSize: 14, fontWeight: '600', color: SHARE_BLUE },
 });
