@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Text } from 'react-native';
+
+import type { FitTextProps } from './FitText';
+
+export type { FitTextProps } from './FitText';
+
+const STEPS = 8;
+
+/** Draws `el` at its own font size, then smaller until its line fits the width it is given. */
+function fit(el: HTMLElement): void {
+  el.style.fontSize = '';
+  const size = parseFloat(getComputedStyle(el).fontSize);
+  let px = size;
+  for (let i = 0; i < STEPS && el.scrollWidth > el.clientWidth + 0.5 && el.clientWidth > 0; i++) {
+    px = Math.floor(((px * el.clientWidth) / el.scrollWidth) * 10) / 10;
+    el.style.fontSize = `${px}px`;
+  }
+}
+
+/**
+ * The browser has no shrink-to-fit of its own: the figure is measured where it is drawn and its font
+ * made smaller until it fits, again whenever its place changes size.
+ */
+export function FitText({ children, style, testID }: FitTextProps) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el) return;
+    fit(el);
+    if (typeof ResizeObserver === 'undefined' || !el.parentElement) return;
+    // The place is its parent's; the figure's own box follows what it is drawn at.
+    const watch = new ResizeObserver(() => fit(el));
+    watch.observe(el.parentElement);
+    return () => watch.disconnect();
+  }, [children]);
+  return (
+    <Text ref={ref} style={style} numberOfLines={1} testID={testID}>
+      {children}
+    </Text>
+  );
+}
