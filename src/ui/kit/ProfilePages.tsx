@@ -14,6 +14,7 @@ import { LabelledPair } from './LabelledPair';
 import { PhotoFrame } from './PhotoFrame';
 import { fixedRows, KitList } from './lists';
 import { ReportScreenFrame } from './ReportScreenFrame';
+import { FitText } from './FitText';
 import { show } from './text';
 import { useFrame } from './useFrame';
 
@@ -72,9 +73,9 @@ export function ProfilePages<T>(p: ProfilePagesProps<T>) {
                 stats={
                   <View style={styles.stats}>
                     <PhotoFrame image={p.photo(item)} size="large" />
-                    <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit {...capped}>
+                    <FitText style={styles.name} {...capped}>
                       {show(p.name(item))}
-                    </Text>
+                    </FitText>
                     <Text style={styles.line} numberOfLines={1} {...capped}>
                       {p.line(item)}
                     </Text>
