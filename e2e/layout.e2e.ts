@@ -322,6 +322,12 @@ test('no text is cut or spills at four window sizes and at 200 % text', async ()
         if (zoom === 1) assert.equal(await isMenuOpen(page), true);
         else await settled(page);
         const logOut = page.getByRole('menuitem', { name: 'Log Out' });
+        // Scrolled down as far as the list goes: the close button lies over the list's last few pixels,
+        // and the block after the last entry lets it rise clear of them.
+        await page.getByRole('menu').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        // Under the walk's zoom the sheet reaches below the window: the page scrolls too, if it must.
         await logOut.scrollIntoViewIfNeeded();
         const box = await logOut.boundingBox();
         const closeBox = await page.getByRole('button', { name: 'Close the menu' }).boundingBox();
@@ -729,11 +735,16 @@ const FIGURE_PROBLEMS = `(() => {
     if (!FIGURE.test(text)) continue;
     const cs = getComputedStyle(el);
     if (cs.visibility === 'hidden') continue;
-    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      out.push(text + ': cut' + (cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : '') + ' in its own box');
     const range = document.createRange();
     range.selectNodeContents(el);
     const ink = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    if (box.width < 1) continue;
+    // Scroll sizes are whole pixels; a line's end past its clipping box by any fraction is cut.
+    const past = ink.left < box.left - 0.05 || ink.right > box.right + 0.05;
+    const clips = cs.overflowX !== 'visible';
+    if ((clips && past) || el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      out.push(text + ': cut' + (cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : '') + ' in its own box');
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
       const r = a.getBoundingClientRect();
@@ -824,6 +835,9 @@ async function loginProblems(page: Page): Promise<string[]> {
   if (arrow.x < go.x - 0.5 || arrow.x + arrow.width > go.x + go.width + 0.5 || arrow.width < 23)
     out.push(`the arrow (${arrow.x}+${arrow.width}) is not whole in the button (${go.x}+${go.width})`);
   if (field.x + field.width > go.x + 0.5) out.push('the field runs under the go button');
+  const w = page.viewportSize()?.width ?? 0;
+  if (go.x < -0.5 || go.x + go.width > w + 0.5)
+    out.push(`the go button (${go.x}+${go.width}) is not in the window`);
   return out;
 }
 

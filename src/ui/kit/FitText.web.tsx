@@ -10,10 +10,19 @@ const STEPS = 8;
 /** Draws `el` at its own font size, then smaller until its line fits the width it is given. */
 function fit(el: HTMLElement): void {
   el.style.fontSize = '';
-  const size = parseFloat(getComputedStyle(el).fontSize);
-  let px = size;
-  for (let i = 0; i < STEPS && el.scrollWidth > el.clientWidth + 0.5 && el.clientWidth > 0; i++) {
-    px = Math.floor(((px * el.clientWidth) / el.scrollWidth) * 10) / 10;
+  // Measured in fractions of a pixel: a line past its box by any part of one ends in an ellipsis.
+  const line = document.createRange();
+  line.selectNodeContents(el);
+  let px = parseFloat(getComputedStyle(el).fontSize);
+  for (let i = 0; i < STEPS; i++) {
+    const cs = getComputedStyle(el);
+    const pad = parseFloat(cs.paddingLeft) + parseFloat(cs.paddingRight);
+    // The content box, in the same (zoomed) pixels as the line's.
+    const room =
+      el.clientWidth > pad ? (el.getBoundingClientRect().width * (el.clientWidth - pad)) / el.clientWidth : 0;
+    const wide = line.getBoundingClientRect().width;
+    if (room <= 0 || wide <= room + 0.01) return;
+    px = Math.floor(((px * room) / wide) * 10) / 10;
     el.style.fontSize = `${px}px`;
   }
 }

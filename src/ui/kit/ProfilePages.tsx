@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   waiting: { paddingTop: 300 },
   // The panel's lowered top cuts the stats area's last 40: keep photo, name and line above it.
-  stats: { alignItems: 'center', marginBottom: 40 },
+  // No wider than the stats area: a long name shrinks to the window's width rather than passing it.
+  stats: { alignItems: 'center', marginBottom: 40, maxWidth: '100%' },
   name: { color: '#fff', fontSize: 20, fontWeight: '700', marginTop: 4, paddingHorizontal: 20 },
   line: { color: '#fff', fontSize: 14, marginTop: 2 },
 });
