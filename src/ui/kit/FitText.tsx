@@ -1,25 +1,17 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-export interface FitTextProps {
+/** A Text's own props (a cap on its scaling among them), less those that make it fit. */
+export type FitTextProps = Omit<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit' | 'children'> & {
   children: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  maxFontSizeMultiplier?: number;
-}
+};
 
 /**
  * A figure on one line that is never cut: where it is wider than its place it is drawn smaller until it
  * fits, and whatever stands beside it yields first.
  */
-export function FitText({ children, style, testID, maxFontSizeMultiplier }: FitTextProps) {
+export function FitText({ children, ...text }: FitTextProps) {
   return (
-    <Text
-      style={style}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      maxFontSizeMultiplier={maxFontSizeMultiplier}
-      testID={testID}
-    >
+    <Text {...text} numberOfLines={1} adjustsFontSizeToFit>
       {children}
     </Text>
   );

@@ -31,7 +31,7 @@ function fit(el: HTMLElement): void {
  * The browser has no shrink-to-fit of its own: the figure is measured where it is drawn and its font
  * made smaller until it fits, again whenever its place changes size.
  */
-export function FitText({ children, style, testID }: FitTextProps) {
+export function FitText({ children, ...text }: FitTextProps) {
   const ref = useRef<Text>(null);
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
@@ -44,7 +44,7 @@ export function FitText({ children, style, testID }: FitTextProps) {
     return () => watch.disconnect();
   }, [children]);
   return (
-    <Text ref={ref} style={style} numberOfLines={1} testID={testID}>
+    <Text {...text} ref={ref} numberOfLines={1}>
       {children}
     </Text>
   );
