@@ -918,7 +918,8 @@ test('one-line texts, figures, header titles, the side menu and the login hold a
     }
     await context.close();
   }
-  assert.deepEqual(found, []);
+  // Every problem, one a line: a diff of a long list would leave some out.
+  assert.deepEqual(found, [], `${found.length} problems:\n${found.join('\n')}`);
   const missed = walked.flatMap((s) =>
     (s.longOnes ?? []).filter((t) => !longSeen.has(`${s.name}: ${t}`)).map((t) => `${s.name}: ${t}`),
   );
