@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
-import { isMenuOpen, settled, signIn, startDemo, watchActivity } from './demo';
+import { adminRecord, api, isMenuOpen, settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';
 
 let browser: Browser;
@@ -322,6 +322,12 @@ test('no text is cut or spills at four window sizes and at 200 % text', async ()
         if (zoom === 1) assert.equal(await isMenuOpen(page), true);
         else await settled(page);
         const logOut = page.getByRole('menuitem', { name: 'Log Out' });
+        // Scrolled down as far as the list goes: the close button lies over the list's last few pixels,
+        // and the block after the last entry lets it rise clear of them.
+        await page.getByRole('menu').evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        // Under the walk's zoom the sheet reaches below the window: the page scrolls too, if it must.
         await logOut.scrollIntoViewIfNeeded();
         const box = await logOut.boundingBox();
         const closeBox = await page.getByRole('button', { name: 'Close the menu' }).boundingBox();
@@ -436,4 +442,486 @@ test('at twice the text size no text is cut, spills or overlaps, on two phone si
     await context.close();
   }
   assert.deepEqual(found, []);
+});
+
+/** "The first letter of each word in capitals", as the app draws such a text. */
+const capitalized = (v: unknown) =>
+  String(v ?? '').replace(/(^|\s)(\S)/gu, (_m, space: string, ch: string) => space + ch.toUpperCase());
+
+/**
+ * A text a screen keeps to one line: `ellipsis` where it is to end in an ellipsis when cut, else only
+ * cut at its column's edge. `beside`: a text of the same row that stands at its right, on its line.
+ */
+interface OneLine {
+  text: string;
+  ellipsis: boolean;
+  beside?: string;
+}
+
+/** A screen to walk: its address, what to do there first, and its one-line texts. */
+interface Walked {
+  name: string;
+  address: string;
+  prepare?: (page: Page) => Promise<void>;
+  oneLine: OneLine[];
+  /** The one-line texts that the seed makes too long for their column at the narrowest window. */
+  longOnes?: string[];
+}
+
+/** The screens of every one-line text the product has, with texts taken from the demo's own data. */
+async function walkedScreens(): Promise<Walked[]> {
+  const base = server.url;
+  const routes = await everyRouteAddress(base);
+  const at = (name: string) => routes.find((r) => r.name === name)!.path;
+  const admin = await adminRecord(base);
+  const s = `${admin.SchoolMasterID}/${admin.SessionsMasterID}`;
+  const idIn = (path: string, after: string) => path.split('/')[path.split('/').indexOf(after) + 1];
+  const longest = (names: string[]) => names.reduce((a, b) => (b.length > a.length ? b : a), '');
+  type R = Record<string, string | number>;
+
+  // The student search: the long-named student by name, with the mother's and father's names.
+  const [found] = await api<R[]>(base, `Admission/GetStudentDirectory/${s}/-2/-2/-2/-2`);
+  const searched = String(found.StudentName);
+  const hits = await api<R[]>(
+    base,
+    `Admission/GetStudentDirectory/${s}/-2/-2/-2/${encodeURIComponent(searched)}`,
+  );
+  const search: Walked = {
+    name: 'SearchScreen',
+    address: at('SearchScreen'),
+    prepare: async (page) => {
+      await page.getByPlaceholder('Search...').fill(searched);
+      await page.getByRole('button', { name: 'Search students' }).click();
+      await page.getByText(capitalized(searched), { exact: true }).first().waitFor();
+    },
+    oneLine: hits.flatMap((r) => [
+      { text: capitalized(r.StudentName), ellipsis: false, beside: 'Adm No: ' + capitalized(r.AdmissionNo) },
+      { text: 'M Name: ' + capitalized(r.MotherName), ellipsis: false },
+      { text: 'F Name:  ' + capitalized(r.FatherName), ellipsis: false },
+    ]),
+    longOnes: [
+      capitalized(searched),
+      'M Name: ' + capitalized(found.MotherName),
+      'F Name:  ' + capitalized(found.FatherName),
+    ],
+  };
+
+  const section = idIn(at('Admin2'), 'parents');
+  const parents = await api<R[]>(base, `Admin/GetParentAppLoginDetailed/${s}/-2/${section}`);
+  const teachers = await api<R[]>(base, `Admin/GetTeacherAppLoginDetailed/${s}/-2/${section}`);
+
+  // The transporter with the longest vehicle name.
+  let vehiclesOf = { id: '', names: [] as R[] };
+  for (const t of await api<R[]>(base, `Transport/GetAllTransporter/${s}`)) {
+    const vs = await api<R[]>(base, `Transport/GetAllVehicleByTransporter/${s}/${t.TransporterDetailID}`);
+    const l = (list: R[]) => longest(list.map((v) => String(v.VehicleName))).length;
+    if (l(vs) > l(vehiclesOf.names)) vehiclesOf = { id: String(t.TransporterDetailID), names: vs };
+  }
+  const vehicle = idIn(at('Transport3Screen'), 'vehicle');
+  const now = new Date();
+  const month = now.getMonth() + 1;
+  const riders = await api<R[]>(
+    base,
+    `Transport/GetVehicleWiseStudentDetails/${s}/${vehicle}/${month}/${month}`,
+  );
+
+  // The toppers and marks-entry dates of the first class that has exams.
+  const classes = await api<R[]>(base, `Admission/GetClasss/${s}`);
+  let examClass: R | null = null;
+  for (const c of classes)
+    if (!examClass && (await api<R[]>(base, `Exam/GetExamGroup/${s}/${c.ClassMasterID}`)).length)
+      examClass = c;
+  assert.ok(examClass, 'the demo school has a class with exams');
+  const chooseClass = async (page: Page) => {
+    await page.getByRole('button', { name: /^Class: / }).click();
+    await page
+      .getByText(String(examClass.ClassName), { exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await settled(page);
+  };
+  const c = examClass.ClassMasterID;
+  const [group] = await api<R[]>(base, `Exam/GetExamGroup/${s}/${c}`);
+  const [exam] = await api<R[]>(base, `Exam/GetExamName/${s}/${c}/${group.ExamGroupID}`);
+  const [subExam] = await api<R[]>(base, `Exam/GetSubExamName/${s}/${c}/${exam.ExamMasterID}`);
+  const [assessment] = await api<R[]>(base, `Exam/GetSubExamAssessment/${s}/${c}/${subExam.SubExamMasterID}`);
+  const toppers = await api<R[]>(
+    base,
+    `Exam/GetToppersReport/${s}/${c}/${group.ExamGroupID}/${exam.ExamMasterID}/${subExam.SubExamMasterID}/${assessment.AssessmentHeaderID}`,
+  );
+  const windows = await api<R[]>(base, `Exam/GetMarksEntryDates/${s}/${c}/${subExam.SubExamMasterID}`);
+
+  return [
+    search,
+    {
+      name: 'Admin2',
+      address: at('Admin2'),
+      oneLine: parents.map((r) => ({ text: capitalized(r.StudentName), ellipsis: true })),
+      longOnes: [capitalized(longest(parents.map((r) => String(r.StudentName))))],
+    },
+    {
+      name: 'Admin3',
+      address: at('Admin3'),
+      oneLine: teachers.map((r) => ({ text: String(r.EmployeeName), ellipsis: true })),
+      longOnes: [longest(teachers.map((r) => String(r.EmployeeName)))],
+    },
+    {
+      name: 'Transporter2Screen',
+      address: `/transport/${vehiclesOf.id}`,
+      oneLine: vehiclesOf.names.map((r) => ({
+        text: String(r.VehicleName),
+        ellipsis: true,
+        beside: String(r.VehicleNumber),
+      })),
+      longOnes: [longest(vehiclesOf.names.map((r) => String(r.VehicleName)))],
+    },
+    {
+      name: 'Transport3Screen',
+      address: at('Transport3Screen'),
+      oneLine: riders.flatMap((r) => [
+        { text: capitalized(r.StudentName), ellipsis: true, beside: capitalized(r.RouteName) },
+        { text: 'PH. ' + capitalized(r.MobileNo), ellipsis: true },
+      ]),
+      longOnes: [capitalized(longest(riders.map((r) => String(r.StudentName))))],
+    },
+    {
+      name: 'ExamScreen',
+      address: at('ExamScreen'),
+      prepare: async (page) => {
+        await chooseClass(page);
+        await page
+          .getByText(/^Marks: /)
+          .first()
+          .waitFor();
+      },
+      oneLine: toppers.map((r) => ({
+        text: capitalized(r.StudentName),
+        ellipsis: true,
+        beside: `Marks: ${r.Marks}/${r.TotalMarks}`,
+      })),
+      longOnes: [capitalized(longest(toppers.map((r) => String(r.StudentName))))],
+    },
+    {
+      name: 'MarksEntryStatusScreen',
+      address: at('MarksEntryStatusScreen'),
+      prepare: chooseClass,
+      oneLine: windows.map((r) => ({
+        text: capitalized(r.SubjectName),
+        ellipsis: true,
+        beside: capitalized(r.StartDate),
+      })),
+    },
+    { name: 'FeeScreen', address: at('FeeScreen'), oneLine: [] },
+    { name: 'FeesPieScreen', address: `/fees/modes/${longDay(now)}`, oneLine: [] },
+    { name: 'AttendanceScreen', address: at('AttendanceScreen'), oneLine: [] },
+    { name: 'StudentsScreen', address: at('StudentsScreen'), oneLine: [] },
+    { name: 'TransportScreen', address: at('TransportScreen'), oneLine: [] },
+    { name: 'Admin', address: at('Admin'), oneLine: [] },
+  ];
+}
+
+/** A day before today whose written form ("28 Nov 2026") is as wide as a day's gets. */
+function longDay(now: Date): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - 1, 28);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-28`;
+}
+
+// Page code as text (see TEXT_PROBLEMS). The outermost text elements showing exactly `text`, drawn.
+const DRAWN = `((text) => Array.from(document.querySelectorAll('[dir="auto"]')).filter(
+  (el) => !el.parentElement.closest('[dir="auto"]') && el.textContent === text && el.getClientRects().length > 0,
+))`;
+
+/**
+ * How a one-line text is drawn: the lines its words take, whether it is wider than its box (cut), how
+ * it ends when cut, and its box; null where it is not drawn.
+ */
+const ONE_LINE_DRAWN = `((text, beside) => {
+  const drawn = ${DRAWN};
+  const out = [];
+  for (const el of drawn(text)) {
+    const tops = new Set();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      for (const word of node.data.matchAll(/\\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        for (const r of range.getClientRects()) if (r.width >= 1 && r.height >= 1) tops.add(Math.round(r.top));
+      }
+    const cs = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const row = el.closest('[role="button"]') || el.parentElement.parentElement;
+    const rowBox = row.getBoundingClientRect();
+    let by = null;
+    if (beside !== null) {
+      const other = drawn(beside).find((o) => row.contains(o));
+      if (other) {
+        const b = other.getBoundingClientRect();
+        by = { left: b.left, top: b.top, bottom: b.bottom, right: b.right };
+      }
+    }
+    out.push({
+      lines: tops.size,
+      cut: el.scrollWidth > el.clientWidth + 1,
+      ellipsis: cs.textOverflow === 'ellipsis' && cs.whiteSpace === 'nowrap',
+      clips: cs.overflowX !== 'visible',
+      box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+      column: (() => {
+        const c = el.parentElement.getBoundingClientRect();
+        return { top: c.top, bottom: c.bottom };
+      })(),
+      row: { left: rowBox.left, right: rowBox.right },
+      by,
+    });
+  }
+  return out;
+})`;
+
+/** What is wrong with the one-line texts of a screen as drawn; `long` collects those seen cut. */
+async function oneLineProblems(
+  page: Page,
+  texts: OneLine[],
+  checkBeside: boolean,
+  long: Set<string>,
+): Promise<string[]> {
+  const out: string[] = [];
+  let shown = 0;
+  for (const t of texts) {
+    const drawn = (await page.evaluate(
+      `${ONE_LINE_DRAWN}(${JSON.stringify(t.text)}, ${JSON.stringify(t.beside ?? null)})`,
+    )) as {
+      lines: number;
+      cut: boolean;
+      ellipsis: boolean;
+      clips: boolean;
+      box: { left: number; right: number; top: number; bottom: number };
+      row: { left: number; right: number };
+      column: { top: number; bottom: number };
+      by: { left: number; right: number; top: number; bottom: number } | null;
+    }[];
+    const name = `"${t.text}"`;
+    // A list draws the rows near its top only: a text further down is not checked here.
+    if (drawn.length) shown += 1;
+    for (const d of drawn) {
+      if (d.lines > 1) out.push(`${name} is drawn on ${d.lines} lines`);
+      if (d.cut) long.add(t.text);
+      if (d.cut && t.ellipsis && !d.ellipsis) out.push(`${name} is cut without an ellipsis`);
+      if (d.cut && !d.clips) out.push(`${name} runs past its column instead of being cut`);
+      if (d.box.left < d.row.left - 1 || d.box.right > d.row.right + 1)
+        out.push(`${name} lies outside its row`);
+    }
+    // The right column's text keeps its place: at the right of this one, beside its column, not under it.
+    const placed = drawn.filter((d) => d.by);
+    if (!checkBeside || t.beside === undefined || !placed.length) continue;
+    if (
+      !placed.some(
+        (d) => d.by!.left >= d.box.right - 1 && d.by!.top < d.column.bottom && d.by!.bottom > d.column.top,
+      )
+    )
+      out.push(`${name}: "${t.beside}" is not at its right, beside its column`);
+  }
+  if (texts.length && !shown) out.push('none of its one-line texts is drawn');
+  return out;
+}
+
+// Page code as text: figures (a rupee amount, a percentage, a count) drawn cut or clipped.
+const FIGURE_PROBLEMS = `(() => {
+  const FIGURE = /^(₹ ?[\\d,.]+|-?[\\d,.]+ ?%|%? ?[\\d,.]+|[\\d,]+ ?\\/ ?[\\d,]+)$/;
+  const out = [];
+  for (const el of document.querySelectorAll('[dir="auto"]')) {
+    if (el.parentElement.closest('[dir="auto"]') || !el.getClientRects().length) continue;
+    const text = el.textContent.trim();
+    if (!FIGURE.test(text)) continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility === 'hidden') continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const ink = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    if (box.width < 1) continue;
+    // Scroll sizes are whole pixels; a line's end past its clipping box by any fraction is cut.
+    const past = ink.left < box.left - 0.05 || ink.right > box.right + 0.05;
+    const clips = cs.overflowX !== 'visible';
+    if ((clips && past) || el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      out.push(text + ': cut' + (cs.textOverflow === 'ellipsis' ? ' with an ellipsis' : '') + ' in its own box');
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const r = a.getBoundingClientRect();
+      if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'auto' || s.overflowY === 'scroll') break;
+      if (s.overflowX !== 'visible' && (ink.left < r.left - 1 || ink.right > r.right + 1)) {
+        out.push(text + ': clipped at the side by a box');
+        break;
+      }
+    }
+  }
+  return out;
+})()`;
+
+/** The header's title against the controls at its right: it ends before them, whole or with an ellipsis. */
+const HEADER_PROBLEMS = `(() => {
+  const shown = (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+  const title = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].find(shown);
+  if (!title) return [];
+  const out = [];
+  const box = title.getBoundingClientRect();
+  const range = document.createRange();
+  range.selectNodeContents(title);
+  const ink = range.getBoundingClientRect();
+  const drawn = { left: Math.max(ink.left, box.left), right: Math.min(ink.right, box.right), top: box.top, bottom: box.bottom };
+  const cs = getComputedStyle(title);
+  if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) out.push('the title takes two lines');
+  if (title.scrollWidth > title.clientWidth + 1 && cs.textOverflow !== 'ellipsis') out.push('the title is cut without an ellipsis');
+  if (ink.right > box.right + 1 && cs.overflowX === 'visible') out.push('the title runs past its box');
+  for (const c of document.querySelectorAll('[data-testid="header-date-picker"], [data-testid="header-search"]')) {
+    if (!shown(c)) continue;
+    const r = c.getBoundingClientRect();
+    const meets = drawn.left < r.right && r.left < drawn.right && drawn.top < r.bottom && r.top < drawn.bottom;
+    if (meets || drawn.right > r.left + 0.5) out.push('the title "' + title.textContent + '" reaches ' + c.textContent.trim() + ' at its right');
+  }
+  return out;
+})()`;
+
+/**
+ * The side menu as it lies open: its scroll area from 30 below the sheet's top to 80 above its foot,
+ * without a scroll bar, its entries followed by an 80 high block, and every entry brought by scrolling
+ * wholly into the area, clear of the close button over its end. `z`: the page zoom (boxes scale by it).
+ */
+const MENU_PROBLEMS = `((z) => {
+  const out = [];
+  const panel = [...document.querySelectorAll('[data-testid="side-menu"]')].find((p) => p.getClientRects().length);
+  const list = panel && panel.querySelector('[role="menu"]');
+  if (!list) return ['no open menu with a list'];
+  const p = panel.getBoundingClientRect();
+  const l = list.getBoundingClientRect();
+  const near = (a, b) => Math.abs(a - b) <= 1;
+  if (!near(l.top - p.top, 30 * z)) out.push('the list starts ' + (l.top - p.top) / z + ' below the sheet top, not 30');
+  if (!near(p.bottom - l.bottom, 80 * z)) out.push('the list ends ' + (p.bottom - l.bottom) / z + ' above the sheet foot, not 80');
+  if (list.offsetWidth - list.clientWidth > 0) out.push('the list shows a scroll bar');
+  const items = [...list.querySelectorAll('[role="menuitem"]')];
+  if (items.length !== 12) out.push(items.length + ' entries, not 12');
+  const close = [...panel.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Close the menu');
+  const last = items[items.length - 1];
+  list.scrollTop = list.scrollHeight;
+  const endBlock = list.firstElementChild.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
+  if (!near(endBlock, 80 * z) && endBlock < 80 * z) out.push('the block after the last entry is ' + endBlock / z + ' high, not 80');
+  for (const item of items) {
+    const whole = () => {
+      const r = item.getBoundingClientRect();
+      const c = close ? close.getBoundingClientRect() : null;
+      const inList = r.top >= l.top - 0.5 && r.bottom <= l.bottom + 0.5 && r.bottom <= innerHeight + 0.5;
+      const clear = !c || r.bottom <= c.top + 0.5 || r.top >= c.bottom - 0.5;
+      return inList && clear;
+    };
+    let seen = false;
+    for (const at of [() => item.scrollIntoView({ block: 'center' }), () => (list.scrollTop = list.scrollHeight), () => (list.scrollTop = 0)]) {
+      at();
+      if ((seen = whole())) break;
+    }
+    if (!seen) out.push('"' + item.textContent.trim() + '" cannot be scrolled wholly into view clear of the close button');
+  }
+  list.scrollTop = 0;
+  return out;
+})`;
+
+/** The login's go button: square, its arrow whole, the field beside it. */
+async function loginProblems(page: Page): Promise<string[]> {
+  const go = await page.getByTestId('login-go').boundingBox();
+  const arrow = await page.getByTestId('login-go').locator('img').first().boundingBox();
+  const field = await page.getByTestId('admin-code').boundingBox();
+  if (!go || !arrow || !field) return ['the go button, its arrow or the field is not drawn'];
+  const out: string[] = [];
+  if (Math.abs(go.width - go.height) > 1) out.push(`the go button is ${go.width} x ${go.height}, not square`);
+  if (arrow.x < go.x - 0.5 || arrow.x + arrow.width > go.x + go.width + 0.5 || arrow.width < 23)
+    out.push(`the arrow (${arrow.x}+${arrow.width}) is not whole in the button (${go.x}+${go.width})`);
+  if (field.x + field.width > go.x + 0.5) out.push('the field runs under the go button');
+  const w = page.viewportSize()?.width ?? 0;
+  if (go.x < -0.5 || go.x + go.width > w + 0.5)
+    out.push(`the go button (${go.x}+${go.width}) is not in the window`);
+  return out;
+}
+
+/** The exam drop-downs on a wide window: their row spans the window, and all five fit in it when they can. */
+async function examRowProblems(page: Page, w: number): Promise<string[]> {
+  const fields = await page.locator('[data-testid^="dropdown-"]').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  );
+  const row = await page
+    .locator('[data-testid^="dropdown-"]')
+    .first()
+    .evaluate((el) => {
+      let a = el.parentElement;
+      while (a && getComputedStyle(a).overflowX !== 'auto' && getComputedStyle(a).overflowX !== 'scroll')
+        a = a.parentElement;
+      const r = (a ?? el).getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+  const out: string[] = [];
+  if (row.left > 1 || row.right < w - 1)
+    out.push(`the drop-downs' row runs ${row.left}..${row.right}, not across the window`);
+  const need = fields.length * 182 + 20;
+  if (need <= w - (w - COLUMN) / 2 && fields.some((f) => f.right > w + 1))
+    out.push(`a drop-down lies past the window's edge though the window has room for all ${fields.length}`);
+  return out;
+}
+
+test('one-line texts, figures, header titles, the side menu and the login hold at every size', async () => {
+  const walked = await walkedScreens();
+  const found: string[] = [];
+  // The seed's long names, seen cut at the narrowest window: the walk meets the hard case.
+  const longSeen = new Set<string>();
+  const cases = [
+    ...SIZES.map(([w, h]) => ({ w, h, zoom: 1, text2: false })),
+    { w: 1280, h: 800, zoom: 2, text2: false },
+    { w: 412, h: 915, zoom: 1, text2: true },
+    { w: 320, h: 568, zoom: 1, text2: true },
+  ];
+  for (const { w, h, zoom, text2 } of cases) {
+    const where = `${w}x${h}${zoom !== 1 ? ` zoom ${zoom}` : ''}${text2 ? ' text x2' : ''}`;
+    const context = await browser.newContext({ viewport: { width: w, height: h } });
+    const page = await context.newPage();
+    await watchActivity(page);
+    if (text2) await page.addInitScript({ content: TEXT_TIMES_TWO });
+    await page.goto(server.url);
+    await page.getByTestId('login-go').waitFor();
+    if (zoom !== 1) await page.evaluate(`document.body.style.zoom = '${zoom}'`);
+    for (const t of await loginProblems(page)) found.push(`${where}, login: ${t}`);
+    await signIn(page, server.url);
+    // The menu.
+    if (zoom !== 1) await page.evaluate(`document.body.style.zoom = '${zoom}'`);
+    await settled(page);
+    await page.getByTestId('menu-button').click();
+    if (zoom === 1) assert.equal(await isMenuOpen(page), true);
+    else await settled(page);
+    for (const t of (await page.evaluate(`${MENU_PROBLEMS}(${zoom})`)) as string[])
+      found.push(`${where}, menu: ${t}`);
+    await screenshot(page, `walk-${where.replace(/ /g, '-')}-menu`);
+    for (const screen of walked) {
+      await page.goto(server.url + screen.address);
+      if (zoom !== 1) await page.evaluate(`document.body.style.zoom = '${zoom}'`);
+      await settled(page);
+      await screen.prepare?.(page);
+      await settled(page);
+      if (text2) await page.evaluate(AS_ON_A_PHONE);
+      const at = `${where}, ${screen.name}`;
+      const long = new Set<string>();
+      for (const t of await oneLineProblems(page, screen.oneLine, !text2, long)) found.push(`${at}: ${t}`);
+      if (w === 320 && !text2) for (const t of long) longSeen.add(`${screen.name}: ${t}`);
+      for (const t of (await page.evaluate(FIGURE_PROBLEMS)) as string[]) found.push(`${at}: ${t}`);
+      for (const t of (await page.evaluate(HEADER_PROBLEMS)) as string[]) found.push(`${at}: ${t}`);
+      if (screen.name === 'ExamScreen' && w > COLUMN && zoom === 1)
+        for (const t of await examRowProblems(page, w)) found.push(`${at}: ${t}`);
+      await screenshot(page, `walk-${where.replace(/ /g, '-')}-${screen.name}`);
+    }
+    await context.close();
+  }
+  // Every problem, one a line: a diff of a long list would leave some out.
+  assert.deepEqual(found, [], `${found.length} problems:\n${found.join('\n')}`);
+  const missed = walked.flatMap((s) =>
+    (s.longOnes ?? []).filter((t) => !longSeen.has(`${s.name}: ${t}`)).map((t) => `${s.name}: ${t}`),
+  );
+  assert.deepEqual(missed, [], 'the seed gives these screens a text too long for its column at 320 px');
 });

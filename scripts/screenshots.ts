@@ -16,7 +16,8 @@ const LIMIT = 150 * 1024;
 /** The dashboard with its figures and its chart, which draws from a chunk of its own. */
 async function dashboardDrawn(page: Page): Promise<void> {
   await page
-    .getByLabel(/^Total Fee Collection, ₹/)
+    // The card is named by its texts, its figure last.
+    .getByRole('button', { name: /^Total Fee Collection .*₹/ })
     .first()
     .waitFor();
   await page.locator('svg rect').first().waitFor({ timeout: 30_000 });

@@ -52,7 +52,12 @@ const PLANS: SchoolPlan[] = [
     parentLoginRate: 0.7,
     registrations: 96,
     plate: 'UP32',
-    transporters: ['Shree Ganesh Travels', 'Royal Tours & Travels', 'Maa Durga Transport', 'Singh Roadways'],
+    transporters: [
+      'Shree Ganesh Travels',
+      'Royal Tours, Travels & School Transport Services Pvt. Ltd.',
+      'Maa Durga Transport',
+      'Singh Roadways',
+    ],
     vehicles: 12,
     routes: [
       'Gomti Nagar',
@@ -80,7 +85,11 @@ const PLANS: SchoolPlan[] = [
     parentLoginRate: 0.45,
     registrations: 64,
     plate: 'RJ14',
-    transporters: ['Rajputana Travels', 'Pink City Carriers', 'Jaipur Bus Service'],
+    transporters: [
+      'Rajputana Travels',
+      'Pink City Carriers & Student Transport Cooperative Society',
+      'Jaipur Bus Service',
+    ],
     vehicles: 7,
     routes: ['Malviya Nagar', 'Vaishali Nagar', 'Mansarovar', 'C-Scheme', 'Raja Park', 'Jagatpura'],
     areaCode: 141,
@@ -101,10 +110,43 @@ const CLASS_NAMES = [
   'VIII',
   'IX',
   'X',
-  'XI',
+  'XI Science (Physics, Chemistry, Mathematics)',
   'XII',
 ];
 const SECTION_NAMES = ['A', 'B', 'C', 'D'];
+/** The senior class names its sections after houses, as some schools do. */
+const HOUSE_SECTIONS = [
+  'Rabindranath Tagore House',
+  'Sarvepalli Radhakrishnan House',
+  'Chandrasekhara Venkata Raman House',
+  'Aryabhata House',
+];
+
+/**
+ * Names too long for a row's column, given to a few records of each school (so every list that cuts a
+ * name at the end of its line, and every one that wraps it, meets one): a student of the first section
+ * with both parents, a student of the first class that sits exams who rides the first vehicle, the
+ * first section's teacher.
+ */
+const LONG_NAMES: Record<
+  number,
+  { student: string; mother: string; father: string; rider: string; teacher: string }
+> = {
+  1: {
+    student: 'Venkata Satya Sai Lakshmi Prasanna Bhagavatula',
+    mother: 'Annapurna Venkata Lakshmi Kameswari Bhagavatula',
+    father: 'Venkata Subrahmanya Narasimha Sarma Bhagavatula',
+    rider: 'Chandrasekhara Venkata Ramanarayana Iyengar',
+    teacher: 'Subramaniam Venkatachalam Ramakrishnan Iyer',
+  },
+  2: {
+    student: 'Padmavathi Lakshmi Narasimha Swamy Reddy Gari',
+    mother: 'Rajarajeswari Venkata Lakshmi Narasamma Reddy',
+    father: 'Narasimha Venkata Subba Rao Reddy Bommireddy',
+    rider: 'Siddharth Vikramaditya Singh Rathore Shekhawat',
+    teacher: 'Bhupendra Pratap Singh Rathore Shekhawat Chauhan',
+  },
+};
 
 function subjectsFor(sort: number): string[] {
   if (sort <= 2) return ['English', 'Hindi', 'Mathematics', 'EVS', 'Drawing'];
@@ -153,6 +195,7 @@ const VEHICLE_MODELS = [
   'SML Isuzu Executive',
 ];
 const LONG_VEHICLE_NAME = 'Tata Starbus Ultra Skool 52 Seater AC';
+const LONG_VEHICLE_NAME_2 = 'Ashok Leyland Sunshine School Bus 50 Seater';
 
 /** Identifiers look like a long-running ERP's: each table starts somewhere of its own. */
 class Ids {
@@ -280,7 +323,10 @@ function seedSchool(db: Database, plan: SchoolPlan, seed: number, today: string,
     for (let i = 0; i < count; i++) {
       const sid = ids.take('section');
       // One school keyed a section in lower case; the client must cope.
-      const sname = plan.id === 1 && name === 'VII' && i === 2 ? 'c' : SECTION_NAMES[i];
+      const sname =
+        plan.id === 1 && name === 'VII' && i === 2
+          ? 'c'
+          : (name === 'XII' ? HOUSE_SECTIONS : SECTION_NAMES)[i];
       insertSection.run(sid, id, sname, i);
       sections.push({ id: sid, name: sname });
     }
@@ -371,6 +417,16 @@ function seedSchool(db: Database, plan: SchoolPlan, seed: number, today: string,
     }
   }
   const active = students.filter((s) => s.active);
+  const long = LONG_NAMES[plan.id];
+  const firstSection = active.find((s) => s.sectionId === classes[0].sections[0].id);
+  const rider = active.find((s) => s.classSort === 1);
+  if (!firstSection || !rider) throw new Error('the seed has no student for the long names');
+  // Their parent has signed in, so the row shows its tick beside the long name.
+  db.prepare(
+    `UPDATE student SET name = ?, mother = ?, father = ?,
+     parent_login_id = CASE WHEN parent_login_id > 0 THEN parent_login_id ELSE ? END WHERE id = ?`,
+  ).run(long.student, long.mother, long.father, ids.take('parentLogin'), firstSection.id);
+  db.prepare('UPDATE student SET name = ? WHERE id = ?').run(long.rider, rider.id);
 
   // Registrations: enquiries for next year's seats.
   const reg = rng('registrations');
@@ -458,6 +514,7 @@ function seedSchool(db: Database, plan: SchoolPlan, seed: number, today: string,
   order.forEach((teacher, i) => {
     insertTeacherSection.run(teacher, i < sections.length ? sections[i].id : staff.pick(sections).id);
   });
+  db.prepare('UPDATE employee SET name = ? WHERE id = ?').run(long.teacher, order[0]);
 
   // School days: not Sundays nor two holidays, but today and yesterday always, so the dashboard has figures.
   const cal = rng('calendar');
@@ -613,7 +670,10 @@ function seedSchool(db: Database, plan: SchoolPlan, seed: number, today: string,
   for (let i = 0; i < plan.vehicles; i++) {
     const id = ids.take('vehicle');
     const owner = transporterIds[i % (transporterIds.length - 1)];
-    const name = plan.id === 1 && i === 3 ? LONG_VEHICLE_NAME : tr.pick(VEHICLE_MODELS);
+    const name =
+      plan.id === 1 && i === 3
+        ? LONG_VEHICLE_NAME
+        : [tr.pick(VEHICLE_MODELS)].map((m) => (plan.id === 2 && i === 1 ? LONG_VEHICLE_NAME_2 : m))[0];
     const number = `${plan.plate} ${String.fromCharCode(65 + tr.int(0, 25), 65 + tr.int(0, 25))} ${tr.int(1000, 9999)}`;
     insertVehicle.run(id, owner, name, number, tr.pick([26, 32, 40, 52]));
     insertStaff.run(ids.take('staff'), id, 'driver', personName(tr, true), mobile(tr));
@@ -631,6 +691,17 @@ function seedSchool(db: Database, plan: SchoolPlan, seed: number, today: string,
     const from = tr.chance(0.85) ? 0 : tr.int(1, nowIndex + 1);
     for (let m = from; m < 12; m++) insertRide.run(s.id, academicMonths[m], v.id, route);
   }
+  // The long-named rider travels all year in the vehicle a walk meets first: the first transporter's
+  // (by name) first vehicle (by number).
+  const firstVehicle = db
+    .prepare(
+      `SELECT v.id FROM vehicle v JOIN transporter t ON t.id = v.transporter_id WHERE t.school_id = ?
+       ORDER BY t.name, v.number LIMIT 1`,
+    )
+    .get(plan.id) as { id: number };
+  const riderVehicle = vehicles.find((v) => v.id === firstVehicle.id)!;
+  db.prepare('DELETE FROM student_vehicle WHERE student_id = ?').run(rider.id);
+  for (const m of academicMonths) insertRide.run(rider.id, m, riderVehicle.id, riderVehicle.routes[0]);
 
   // Exams. Nursery has no exam groups; one exam has no sub exams; Term 2 is still to come.
   const ex = rng('exams');
@@ -694,6 +765,8 @@ function seedSchool(db: Database, plan: SchoolPlan, seed: number, today: string,
   ];
   const ability = new Map<number, number>();
   for (const s of active) ability.set(s.id, 0.4 + ex.next() * 0.55);
+  // Among the toppers of the first class that sits exams.
+  ability.set(rider.id, 0.97);
   for (const cls of classes) {
     if (cls.sort === 0) continue;
     const kids = active.filter((s) => s.classId === cls.id);

@@ -81,10 +81,18 @@ function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
     headerTransparent: h.over,
     headerStyle: { backgroundColor: h.background ?? 'transparent' },
     headerBackButtonDisplayMode: 'minimal',
+    // The browser's header: the title yields to the controls at the right, cut with an ellipsis, rather
+    // than running under them (phones' own headers do this themselves).
+    ...({
+      headerTitleContainerStyle: styles.titleYields,
+      headerRightContainerStyle: styles.rightKeeps,
+    } as object),
   };
 }
 
 const styles = StyleSheet.create({
+  titleYields: { flexShrink: 1, minWidth: 0 },
+  rightKeeps: { flexShrink: 0, flexBasis: 'auto', paddingLeft: 8 },
   search: { marginRight: 20 - 8, padding: 4 },
   searchIcon: { width: 20, height: 20 },
 });

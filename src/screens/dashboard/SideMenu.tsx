@@ -63,8 +63,9 @@ const styles = StyleSheet.create({
   panel: {
     ...slidingSheet({ shadowOpacity: 0.2, shadowRadius: 12, elevation: 16 }),
   },
-  // The list scrolls inside the sheet above the close button, so its last entry is always reachable.
-  list: { flex: 1, marginTop: 30, marginBottom: 104 },
+  // The list scrolls from 30 below the sheet's top to 80 above its foot; the empty block after the last
+  // entry lets that entry scroll clear of the close button lying over the list's end.
+  list: { flex: 1, marginTop: 30, marginBottom: 80 },
   entries: { flexGrow: 1 },
-  end: { height: 16 },
+  end: { height: 80 },
 });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { FitText } from '@/ui/kit/FitText';
 import { show } from '@/ui/kit/text';
 import { useAppWindow } from '@/platform/window';
 
@@ -29,12 +30,12 @@ export const StatTile = memo(function StatTile({
       <Image source={icon} style={styles.tileIcon} />
       {/* The tile's width is fixed: a figure or a one-word title too wide for it, as at a large text
           size, shrinks to fit rather than being cut or broken. */}
-      <Text style={styles.tileStat} numberOfLines={1} adjustsFontSizeToFit testID="text-fits">
+      <FitText style={styles.tileStat} testID="text-fits">
         {show(stat)}
-      </Text>
-      <Text style={styles.tileTitle} numberOfLines={1} adjustsFontSizeToFit testID="text-fits">
+      </FitText>
+      <FitText style={styles.tileTitle} testID="text-fits">
         {title}
-      </Text>
+      </FitText>
     </View>
   );
 });

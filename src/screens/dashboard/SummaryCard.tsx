@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { FitText } from '@/ui/kit/FitText';
 import { show } from '@/ui/kit/text';
 
 // The card keeps its 240 by 200 at any text size: icon, titles and figure fit it at up to 1.2 times
@@ -40,9 +41,9 @@ export const SummaryCard = memo(function SummaryCard(p: {
             {p.subtitle}
           </Text>
         </View>
-        <Text style={styles.cardStat} numberOfLines={1} adjustsFontSizeToFit {...capped}>
+        <FitText style={styles.cardStat} {...capped}>
           {show(p.stat)}
-        </Text>
+        </FitText>
       </ImageBackground>
     </Pressable>
   );

@@ -1,7 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { EndpointCall } from '@/api/endpoints';
 import type { Id, UserDetail } from '@/api/records';
+import { useColumnGutter } from '@/platform/window';
 import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
 import { csvFooter, KitList, ListPlaceholder, PlainPage, type ListCsv } from '@/ui/kit';
 
@@ -48,22 +50,36 @@ export function ExamReportPage<T>(p: ExamReportPageProps<T>) {
     emptyReport: () => setData([]),
   });
   useSessionLoaders(life, (u) => bar.getClasses(u));
+  // A wide browser window: the page runs the window's width so that the drop-downs' row has all of it,
+  // while the heading and the rows keep to the column.
+  const gutter = useColumnGutter();
+  const inColumn = gutter ? { marginHorizontal: gutter } : null;
 
   return (
     <PlainPage extraTop={p.extraTop}>
-      <KitList
-        data={data ?? []}
-        keyExtractor={p.keyExtractor}
-        ListHeaderComponent={
-          <>
-            {p.heading}
-            <ExamSelectionBar bar={bar} />
-          </>
-        }
-        ListEmptyComponent={<ListPlaceholder data={data} busy={life.refreshing} emptyText={p.emptyText} />}
-        renderItem={({ item }) => p.renderRow(item)}
-        ListFooterComponent={csvFooter(p.csv, data, reported)}
-      />
+      <View style={[styles.fill, gutter ? { marginHorizontal: -gutter } : null]}>
+        <KitList
+          data={data ?? []}
+          keyExtractor={p.keyExtractor}
+          ListHeaderComponent={
+            <>
+              <View style={inColumn}>{p.heading}</View>
+              <ExamSelectionBar bar={bar} gutter={gutter} />
+            </>
+          }
+          ListEmptyComponent={
+            <View style={inColumn}>
+              <ListPlaceholder data={data} busy={life.refreshing} emptyText={p.emptyText} />
+            </View>
+          }
+          renderItem={({ item }) => <View style={inColumn}>{p.renderRow(item)}</View>}
+          ListFooterComponent={<View style={inColumn}>{csvFooter(p.csv, data, reported)}</View>}
+        />
+      </View>
     </PlainPage>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

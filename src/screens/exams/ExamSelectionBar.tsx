@@ -6,12 +6,13 @@ import { LEVELS } from './levels';
 import type { ExamSelection } from './useExamSelection';
 
 /** The row of drop-downs, scrolling sideways, each 170 wide. */
-export function ExamSelectionBar({ bar }: { bar: ExamSelection }) {
+export function ExamSelectionBar({ bar, gutter = 0 }: { bar: ExamSelection; gutter?: number }) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+      // Beyond the column on a wide window: the first field lines up with the column's content.
+      contentContainerStyle={[styles.row, gutter ? { paddingLeft: 20 + gutter } : null]}
       keyboardShouldPersistTaps="handled"
     >
       {LEVELS.slice(0, bar.levels).map((level, k) => (

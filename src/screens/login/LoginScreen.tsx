@@ -119,7 +119,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  input: { flex: 1, height: 52, paddingHorizontal: 14, fontSize: 16, color: '#111' },
-  go: { width: 52, height: 52, backgroundColor: '#0566f5', alignItems: 'center', justifyContent: 'center' },
+  // The field yields to the go button, which stays square with its arrow whole on a narrow phone.
+  input: { flex: 1, minWidth: 0, height: 52, paddingHorizontal: 14, fontSize: 16, color: '#111' },
+  go: {
+    width: 52,
+    height: 52,
+    flexShrink: 0,
+    backgroundColor: '#0566f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   goIcon: { width: 24, height: 24 },
 });

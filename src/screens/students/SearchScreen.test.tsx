@@ -54,6 +54,20 @@ describe('SearchScreen', () => {
     expect(currentRoute()).toEqual({ name: 'StudentProfileScreen', params: { StudentAdmissionID: 501 } });
   });
 
+  it("a long student, mother's or father's name stays on one line, cut at its end", async () => {
+    const long = 'venkata satya naga sai lakshmi prasanna kumari bhagavatula';
+    server.payload(SEARCH + 'venkata', [{ ...student(502, long), MotherName: long, FatherName: long }]);
+    await renderRoute('SearchScreen');
+    await search('venkata');
+    const title = 'Venkata Satya Naga Sai Lakshmi Prasanna Kumari Bhagavatula';
+    for (const text of [title, 'M Name: ' + title, 'F Name:  ' + title]) {
+      const { numberOfLines, ellipsizeMode } = screen.getByText(text).props;
+      expect([text, numberOfLines, ellipsizeMode]).toEqual([text, 1, 'tail']);
+    }
+    const adm = screen.getByText('Adm No: Adm/502').props;
+    expect([adm.numberOfLines, adm.ellipsizeMode]).toEqual([undefined, undefined]);
+  });
+
   it.each([
     ['a space', 'Anu Sharma', 'Anu%20Sharma'],
     ['a slash', 'ADM/2019', 'ADM%2F2019'],

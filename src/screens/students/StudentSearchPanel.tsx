@@ -33,6 +33,7 @@ export function StudentSearchPanel() {
       renderItem={({ item }) => (
         <ListRow
           capitalize
+          oneLine={['titleL', 'subTitleL']}
           titleL={item.StudentName}
           subTitleL={'M Name: ' + show(item.MotherName)}
           titleR={'Adm No: ' + show(item.AdmissionNo)}

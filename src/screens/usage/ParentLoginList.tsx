@@ -27,6 +27,7 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
         return (
           <ListRow
             capitalize
+            oneLine={['titleL']}
             titleL={item.StudentName}
             subTitleL={item.AdmissionNo}
             spoken={{ subTitleL: 'Admission number ' + show(item.AdmissionNo) }}

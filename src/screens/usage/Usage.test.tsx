@@ -160,6 +160,16 @@ describe.each([
     ).toEqual(logins.map(([, , ticked]) => ticked));
   });
 
+  it('a long name stays on one line, cut at its end with an ellipsis; the number under it is free', async () => {
+    server.payload(path, [record('venkata satya naga sai lakshmi prasanna kumari bhagavatula', 1)]);
+    await renderRoute(route, { SectionMasterID: 61 });
+    await afterLoad();
+    const name = screen.getByText(/^venkata satya naga sai lakshmi prasanna kumari bhagavatula$/i);
+    expect([name.props.numberOfLines, name.props.ellipsizeMode]).toEqual([1, 'tail']);
+    const number = screen.getByText(/^(adm[/]|emp )/i);
+    expect([number.props.numberOfLines, number.props.ellipsizeMode]).toEqual([undefined, undefined]);
+  });
+
   it('a section without people reads " No data available" under the bare heading', async () => {
     server.payload(path, []);
     await renderRoute(route, { SectionMasterID: 61 });

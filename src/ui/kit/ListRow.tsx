@@ -7,6 +7,8 @@ import { columns } from './columns';
 
 export const LIST_ROW_HEIGHT = 75;
 
+export type OneLineText = 'titleL' | 'subTitleL' | 'subTitleR';
+
 export interface ListRowProps {
   titleL?: unknown;
   subTitleL?: unknown;
@@ -23,8 +25,11 @@ export interface ListRowProps {
   titleLStyle?: StyleProp<TextStyle>;
   titleRStyle?: StyleProp<TextStyle>;
   subTitleRStyle?: StyleProp<TextStyle>;
-  /** Widest the left title may grow before it is cut with an ellipsis. */
+  /** Texts kept to one line, cut with an ellipsis where they are wider than their column. */
+  oneLine?: readonly OneLineText[];
+  /** Widest the left title may grow before it is cut with an ellipsis (it is then one line). */
   titleLMaxWidth?: number;
+  /** Widest the right subtitle may grow before it is cut with an ellipsis (it is then one line). */
   subTitleRMaxWidth?: number;
   /**
    * How a text is spoken where it is shown in letters and figures that alone would not say what they
@@ -35,23 +40,19 @@ export interface ListRowProps {
   testID?: string;
 }
 
-/**
- * A cell given a widest width keeps to one line, cut with an ellipsis; every other line wraps, so that
- * a large text size makes the row taller rather than cut.
- */
-function cellLines(maxWidth: number | undefined) {
-  return maxWidth ? { numberOfLines: 1, testID: 'row-cell-cut' } : null;
-}
+/** A one-line text: never a second line, its end replaced by an ellipsis when it does not fit. */
+const ONE_LINE = { numberOfLines: 1, ellipsizeMode: 'tail', testID: 'row-cell-cut' } as const;
 
-/** A text of the row, spoken as `spoken` where that is given. */
-function Cell(p: { style: StyleProp<TextStyle>; spoken?: string; maxWidth?: number; children: string }) {
+/** A text of the row, spoken as `spoken` where that is given; one line when `oneLine`. */
+function Cell(p: { style: StyleProp<TextStyle>; spoken?: string; oneLine: boolean; children: string }) {
+  const lines = p.oneLine ? ONE_LINE : null;
   if (p.spoken === undefined)
     return (
-      <Text style={p.style} {...cellLines(p.maxWidth)}>
+      <Text style={p.style} {...lines}>
         {p.children}
       </Text>
     );
-  return <SpokenText style={p.style} text={p.children} spoken={p.spoken} {...cellLines(p.maxWidth)} />;
+  return <SpokenText style={p.style} text={p.children} spoken={p.spoken} {...lines} />;
 }
 
 /**
@@ -61,21 +62,22 @@ function Cell(p: { style: StyleProp<TextStyle>; spoken?: string; maxWidth?: numb
 export function ListRow(p: ListRowProps) {
   const f = p.capitalize ? capitalizeWords : show;
   const sp = p.spoken ?? {};
+  const one = (t: OneLineText, width?: number) => width !== undefined || (p.oneLine ?? []).includes(t);
   const body = (
     <>
       {p.leading}
-      <View style={columns.left}>
+      <View style={[columns.left, styles.left]}>
         {p.titleL !== undefined ? (
           <Cell
             style={[styles.rowTitle, p.titleLMaxWidth ? { maxWidth: p.titleLMaxWidth } : null, p.titleLStyle]}
-            maxWidth={p.titleLMaxWidth}
+            oneLine={one('titleL', p.titleLMaxWidth)}
             spoken={sp.titleL}
           >
             {f(p.titleL)}
           </Cell>
         ) : null}
         {p.subTitleL !== undefined ? (
-          <Cell style={styles.rowSub} spoken={sp.subTitleL}>
+          <Cell style={styles.rowSub} oneLine={one('subTitleL')} spoken={sp.subTitleL}>
             {f(p.subTitleL)}
           </Cell>
         ) : null}
@@ -84,9 +86,13 @@ export function ListRow(p: ListRowProps) {
       {p.right !== undefined ? (
         p.right
       ) : (
-        <View style={columns.right}>
+        <View style={[columns.right, styles.right]}>
           {p.titleR !== undefined ? (
-            <Cell style={[styles.rowTitle, styles.alignRight, p.titleRStyle]} spoken={sp.titleR}>
+            <Cell
+              style={[styles.rowTitle, styles.alignRight, p.titleRStyle]}
+              oneLine={false}
+              spoken={sp.titleR}
+            >
               {f(p.titleR)}
             </Cell>
           ) : null}
@@ -95,10 +101,12 @@ export function ListRow(p: ListRowProps) {
               style={[
                 styles.rowSub,
                 styles.alignRight,
-                p.subTitleRMaxWidth ? { maxWidth: p.subTitleRMaxWidth } : null,
+                p.subTitleRMaxWidth
+                  ? { maxWidth: p.subTitleRMaxWidth }
+                  : one('subTitleR') && styles.columnWide,
                 p.subTitleRStyle,
               ]}
-              maxWidth={p.subTitleRMaxWidth}
+              oneLine={one('subTitleR', p.subTitleRMaxWidth)}
               spoken={sp.subTitleR}
             >
               {f(p.subTitleR)}
@@ -139,4 +147,12 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16, color: '#1b1f23' },
   rowSub: { fontSize: 13, color: '#5f6670', marginTop: 3 },
   alignRight: { textAlign: 'right' },
+  // The left column takes what the right one leaves, down to a share of its own: a long one-line text
+  // there is cut rather than pushing the right column's figures off their place. Only where the right
+  // column needs more than the rest (a very large text size) does it go under, at the right end.
+  left: { flexBasis: 0, minWidth: '30%', marginRight: 12 },
+  right: { flexGrow: 0, maxWidth: '100%', marginLeft: 'auto' },
+  // A one-line text of the right column without a width of its own takes the column's width as its
+  // other texts make it, instead of widening the column to its whole length.
+  columnWide: { width: 0, minWidth: '100%' },
 });

@@ -14,6 +14,7 @@ import { LabelledPair } from './LabelledPair';
 import { PhotoFrame } from './PhotoFrame';
 import { fixedRows, KitList } from './lists';
 import { ReportScreenFrame } from './ReportScreenFrame';
+import { FitText } from './FitText';
 import { show } from './text';
 import { useFrame } from './useFrame';
 
@@ -72,9 +73,9 @@ export function ProfilePages<T>(p: ProfilePagesProps<T>) {
                 stats={
                   <View style={styles.stats}>
                     <PhotoFrame image={p.photo(item)} size="large" />
-                    <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit {...capped}>
+                    <FitText style={styles.name} {...capped}>
                       {show(p.name(item))}
-                    </Text>
+                    </FitText>
                     <Text style={styles.line} numberOfLines={1} {...capped}>
                       {p.line(item)}
                     </Text>
@@ -109,7 +110,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   waiting: { paddingTop: 300 },
   // The panel's lowered top cuts the stats area's last 40: keep photo, name and line above it.
-  stats: { alignItems: 'center', marginBottom: 40 },
+  // No wider than the stats area: a long name shrinks to the window's width rather than passing it.
+  stats: { alignItems: 'center', marginBottom: 40, maxWidth: '100%' },
   name: { color: '#fff', fontSize: 20, fontWeight: '700', marginTop: 4, paddingHorizontal: 20 },
   line: { color: '#fff', fontSize: 14, marginTop: 2 },
 });

@@ -13,29 +13,43 @@ export function SpokenText({
   style,
   testID,
   numberOfLines,
+  ellipsizeMode,
 }: {
   text: string;
   spoken: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
   numberOfLines?: number;
+  ellipsizeMode?: 'tail';
 }) {
   if (spoken === text)
     return (
-      <Text style={style} testID={testID} numberOfLines={numberOfLines}>
+      <Text style={style} testID={testID} numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
         {text}
       </Text>
     );
   if (Platform.OS !== 'web')
     return (
-      <Text style={style} testID={testID} numberOfLines={numberOfLines} accessibilityLabel={spoken}>
+      <Text
+        style={style}
+        testID={testID}
+        numberOfLines={numberOfLines}
+        ellipsizeMode={ellipsizeMode}
+        accessibilityLabel={spoken}
+      >
         {text}
       </Text>
     );
   return (
     <>
       {text !== '' ? (
-        <Text style={style} testID={testID} numberOfLines={numberOfLines} aria-hidden>
+        <Text
+          style={style}
+          testID={testID}
+          numberOfLines={numberOfLines}
+          ellipsizeMode={ellipsizeMode}
+          aria-hidden
+        >
           {text}
         </Text>
       ) : null}

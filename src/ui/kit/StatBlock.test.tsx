@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { StatBlock } from './StatBlock';
+import { HalfStatBlock, StatBlock } from './StatBlock';
 
 type Node = { type: unknown; props: Record<string, unknown> };
 
@@ -14,4 +14,15 @@ it.each<[unknown, string[]]>([
   expect(
     screen.UNSAFE_root.findAll((n: Node) => n.type === 'Text').map((n: Node) => n.props.children),
   ).toEqual(texts);
+});
+
+it.each([
+  ['StatBlock', StatBlock],
+  ['HalfStatBlock', HalfStatBlock],
+])('a %s figure stays on one line and shrinks to fit; a long label wraps', (_name, Block) => {
+  render(<Block stat="₹ 12,34,56,78,901" label="Online Collection of the whole session" />);
+  const figure = screen.getByText('₹ 12,34,56,78,901').props;
+  expect([figure.numberOfLines, figure.adjustsFontSizeToFit]).toEqual([1, true]);
+  const label = screen.getByText('Online Collection of the whole session').props;
+  expect([label.numberOfLines, label.adjustsFontSizeToFit]).toEqual([undefined, undefined]);
 });

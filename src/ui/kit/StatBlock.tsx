@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '@/platform/window';
 
+import { FitText } from './FitText';
 import { show } from './text';
 
 /** A big white figure over its label, centred on the band. */
 export function StatBlock({ stat, label }: { stat?: unknown; label?: string }) {
   return (
     <View style={styles.statBlock}>
-      <Text style={styles.stat} numberOfLines={1} adjustsFontSizeToFit>
-        {show(stat)}
-      </Text>
+      <FitText style={styles.stat}>{show(stat)}</FitText>
       {label ? <Text style={styles.statLabel}>{label}</Text> : null}
     </View>
   );
@@ -21,9 +20,7 @@ export function HalfStatBlock({ stat, label }: { stat?: unknown; label?: string 
   const { width } = useAppWindow();
   return (
     <View style={[styles.halfStat, { maxWidth: width / 2 }]}>
-      <Text style={styles.halfStatFigure} numberOfLines={1} adjustsFontSizeToFit>
-        {show(stat)}
-      </Text>
+      <FitText style={styles.halfStatFigure}>{show(stat)}</FitText>
       {label ? <Text style={styles.statLabel}>{label}</Text> : null}
     </View>
   );
