@@ -203,10 +203,12 @@ describe('DashboardScreen', () => {
     server.payload('Admin/GetTotalStaff/5/9', 62).hold(/./);
     await act(async () => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
-    expect(server.paths).toEqual([...EIGHT, ...EIGHT]);
+    // Four go out at once; the others wait their turn, in the order asked.
+    expect(server.paths).toEqual([...EIGHT, ...EIGHT.slice(0, 4)]);
     await act(async () => server.release('Admin/GetTotalStaff/5/9'));
     await act(() => flush());
     expect(refresh().refreshing).toBe(false);
+    expect(server.paths).toEqual([...EIGHT, ...EIGHT.slice(0, 5)]);
     expect(tile('Staff', '62')).toBeTruthy();
   });
 
