@@ -74,6 +74,7 @@ async function run(faults: FaultConfig, name: string): Promise<number> {
 
 test(
   'Students draws at a healthy pace while the dashboard answers stall or drip',
+  { timeout: 4 * BOUND },
   async () => {
     const healthy = await run({}, 'healthy');
     const held = await run({ latencyMs: HELD_MS, path: DASHBOARD_PATHS }, 'held');
@@ -84,5 +85,4 @@ test(
     assert.ok(held <= limit, `held answers slowed Students: ${figures}`);
     assert.ok(dripped <= limit, `dripping answers slowed Students: ${figures}`);
   },
-  { timeout: 4 * BOUND },
 );

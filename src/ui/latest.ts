@@ -85,6 +85,8 @@ export function useLoader(setRefreshing?: (v: boolean) => void): Load {
   }, [navigation]);
 
   return useCallback(async function load<T>(slot: string, call: EndpointCall<T>, how: LoadSpec<T>) {
+    // A closed screen asks for nothing more.
+    if (!mounted.current) return;
     const ticket = (tickets.current.get(slot) ?? 0) + 1;
     tickets.current.set(slot, ticket);
     const again = () => void load(slot, call, how);
