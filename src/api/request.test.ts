@@ -179,6 +179,38 @@ describe('the transport', () => {
     await expect(outs[0]).resolves.toEqual({ kind: 'failed', message: 'Network request failed' });
   });
 
+  it.each<[string, unknown, string]>([
+    ['an Error', new TypeError('Network request failed'), 'Network request failed'],
+    ['a string', 'offline', 'offline'],
+    ['an empty string', '', 'The request failed.'],
+    ['an Error without a message', new Error(''), 'The request failed.'],
+    ['a plain object', {}, 'The request failed.'],
+    ['an object with a message', { message: 'socket hang up' }, 'socket hang up'],
+    ['null', null, 'The request failed.'],
+  ])('a rejection that is %s fails with a readable message', async (_name, e, message) => {
+    const out = dashboardRequest('Admin/GetTotalStaff/1/7');
+    await tick();
+    asked[0].fail(e);
+    await expect(out).resolves.toEqual({ kind: 'failed', message });
+  });
+
+  it.each<[string, string, string]>([
+    ['a page', '<html>500</html>', 'The answer is not JSON: '],
+    ['a string holding no JSON', JSON.stringify('oops{'), 'The envelope is not JSON: '],
+  ])('%s keeps its parse error in the message', async (_name, text, lead) => {
+    const out = dashboardRequest('Admin/GetTotalStaff/1/7');
+    await tick();
+    asked[0].answer(text);
+    let parseError = '';
+    try {
+      JSON.parse(lead.startsWith('The answer') ? text : (JSON.parse(text) as string));
+    } catch (e) {
+      parseError = (e as Error).message;
+    }
+    expect(parseError).not.toBe('');
+    await expect(out).resolves.toEqual({ kind: 'failed', message: lead + parseError });
+  });
+
   it('an aborted request is given up: never sent from the queue, cut off in flight, its place freed', async () => {
     const first = Array.from({ length: 4 }, () => new AbortController());
     const firstOuts = first.map((c, i) => dashboardRequest(`Admin/GetTotalStaff/${i}/7`, {}, c.signal));
