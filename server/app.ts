@@ -7,7 +7,9 @@ import { isoDate } from './dates';
 import { databaseBytes, openDatabase } from './db';
 import { encodeEnvelope, envelope } from './envelope';
 import {
+  drip,
   ERROR_PAGE,
+  type Decision,
   type FaultConfig,
   Faults,
   isLoopback,
@@ -147,10 +149,12 @@ export async function buildApp(options: ServerOptions = {}) {
       .send(status >= 500 ? 'Internal error' : 'Bad request');
   });
 
-  const sendFault = (reply: FastifyReply, outcome: 'fail' | 'nonjson') =>
-    outcome === 'fail'
-      ? reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE)
-      : reply.code(200).type('text/html; charset=utf-8').send(NON_JSON_BODY);
+  const body = (text: string, decision: Decision) =>
+    decision.dripMs > 0 ? drip(text, decision.dripMs) : text;
+  const sendFault = (reply: FastifyReply, decision: Decision) =>
+    decision.outcome === 'fail'
+      ? reply.code(500).type('text/html; charset=utf-8').send(body(ERROR_PAGE, decision))
+      : reply.code(200).type('text/html; charset=utf-8').send(body(NON_JSON_BODY, decision));
 
   app.get(`${DASHBOARD_ROOT}*`, async (request, reply) => {
     const stamp = { seq: ++seq };
@@ -193,14 +197,18 @@ export async function buildApp(options: ServerOptions = {}) {
       .header('x-demo-seq', String(stamp.seq))
       .header('access-control-allow-origin', '*')
       .header('access-control-expose-headers', 'X-Demo-Seq');
-    if (decision.outcome === 'fail' || decision.outcome === 'nonjson')
-      return sendFault(reply, decision.outcome);
+    if (decision.outcome === 'fail' || decision.outcome === 'nonjson') return sendFault(reply, decision);
     if (decision.outcome === 'null') payload = null;
     return reply
       .code(status)
       .type('application/json; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(encodeEnvelope(envelope(payload, stamp, code, message), decision.outcome === 'single'));
+      .send(
+        body(
+          encodeEnvelope(envelope(payload, stamp, code, message), decision.outcome === 'single'),
+          decision,
+        ),
+      );
   });
 
   const adminRecord = db.prepare(`
@@ -224,14 +232,13 @@ export async function buildApp(options: ServerOptions = {}) {
     }
     await faults.delay(full, decision);
     void reply.header('access-control-allow-origin', '*');
-    if (decision.outcome === 'fail' || decision.outcome === 'nonjson')
-      return sendFault(reply, decision.outcome);
+    if (decision.outcome === 'fail' || decision.outcome === 'nonjson') return sendFault(reply, decision);
     if (decision.outcome === 'null') record = null;
     return reply
       .code(parts && parts.length === 2 ? 200 : 404)
       .type('application/json; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(JSON.stringify({ ResponseData: record }));
+      .send(body(JSON.stringify({ ResponseData: record }), decision));
   });
 
   // The control endpoint: this machine only.

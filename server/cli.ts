@@ -13,6 +13,7 @@ const USAGE = `Options:
   --seed N                 data and fault seed
   --latency MS             fixed latency of every answer
   --latency-jitter MS      extra random latency up to MS
+  --drip MS                send each body one byte every MS
   --fail-rate R            share of answers that are HTTP 500 with an HTML page (0..1)
   --nonjson-rate R         share of bodies that are not JSON
   --single-encoded-rate R  share of envelopes encoded once instead of twice
@@ -48,6 +49,7 @@ export function parseServerArgs(
       seed: { type: 'string' },
       latency: { type: 'string' },
       'latency-jitter': { type: 'string' },
+      drip: { type: 'string' },
       'fail-rate': { type: 'string' },
       'nonjson-rate': { type: 'string' },
       'single-encoded-rate': { type: 'string' },
@@ -62,6 +64,7 @@ export function parseServerArgs(
   const faults: FaultConfig = {
     latencyMs: number('latency', values.latency),
     jitterMs: number('latency-jitter', values['latency-jitter']),
+    dripMs: number('drip', values.drip),
     failRate: number('fail-rate', values['fail-rate'], true),
     nonJsonRate: number('nonjson-rate', values['nonjson-rate'], true),
     singleEncodedRate: number('single-encoded-rate', values['single-encoded-rate'], true),

@@ -1,8 +1,12 @@
+import { Readable } from 'node:stream';
+
 import { Prng } from './prng';
 
 export interface FaultSettings {
   latencyMs: number;
   jitterMs: number;
+  /** Sends the body one byte at a time, this long apart (0: all at once). */
+  dripMs: number;
   failRate: number;
   nonJsonRate: number;
   singleEncodedRate: number;
@@ -37,12 +41,14 @@ export type Outcome = 'ok' | 'fail' | 'nonjson' | 'single' | 'null';
 
 export interface Decision {
   latencyMs: number;
+  dripMs: number;
   outcome: Outcome;
 }
 
 const NONE: FaultSettings = {
   latencyMs: 0,
   jitterMs: 0,
+  dripMs: 0,
   failRate: 0,
   nonJsonRate: 0,
   singleEncodedRate: 0,
@@ -164,9 +170,9 @@ export class Faults {
     ];
     for (const [rate, outcome] of steps) {
       edge += rate;
-      if (r < edge) return { latencyMs, outcome };
+      if (r < edge) return { latencyMs, dripMs: s.dripMs, outcome };
     }
-    return { latencyMs, outcome: 'ok' };
+    return { latencyMs, dripMs: s.dripMs, outcome: 'ok' };
   }
 
   /** Waits for the latency, then for the hold to fill (if the path is held). */
@@ -209,6 +215,29 @@ export function isLoopback(address: string | undefined): boolean {
     /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a) ||
     /^::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a)
   );
+}
+
+/**
+ * A body that arrives one byte every `dripMs`: the answer of a server that has
+ * started to answer and then crawls. Stops when the client goes away.
+ */
+export function drip(body: string, dripMs: number): Readable {
+  const bytes = Buffer.from(body, 'utf8');
+  let at = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Readable({
+    read() {
+      if (timer) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        this.push(at < bytes.length ? bytes.subarray(at, ++at) : null);
+      }, dripMs);
+    },
+    destroy(err, done) {
+      if (timer) clearTimeout(timer);
+      done(err);
+    },
+  });
 }
 
 export const NON_JSON_BODY =

@@ -253,3 +253,22 @@ test(
   },
   START_TIMEOUT_MS,
 );
+
+test(
+  'a dripping body arrives a byte at a time, whole, on the paths named',
+  async () => {
+    expect(parseServerArgs(['--drip', '5'], {}).options.faults).toMatchObject({ dripMs: 5 });
+    await control('faults', { dripMs: 5, path: 'TotalStrength' });
+    const response = await fetch(strength());
+    const reader = response.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let r = await reader.read(); !r.done; r = await reader.read()) pieces.push(r.value);
+    const text = Buffer.concat(pieces).toString('utf8');
+    expect(decode(text).ResponseData).toEqual(expect.any(Number));
+    // Bytes 5 ms apart cannot all come in one read.
+    expect(pieces.length).toBeGreaterThan(text.length / 4);
+    const other = await (await fetch(classes())).text();
+    expect(decode(other).ResponseData).toEqual(expect.any(Array));
+  },
+  WAITING_TEST_MS,
+);

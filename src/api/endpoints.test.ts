@@ -1,5 +1,7 @@
+import { setServerBaseAddress } from './config';
 import * as api from './endpoints';
 import { text } from './endpoints';
+import type { Id } from './records';
 
 const S = 5;
 const SS = '9';
@@ -151,6 +153,66 @@ describe('the endpoint catalogue', () => {
     expect(login.path).toBeNull();
     await expect(login.send()).resolves.toEqual({ kind: 'ok', payload: null });
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  describe('identifiers from answers and the stored record', () => {
+    beforeEach(() => setServerBaseAddress('https://erp.test'));
+    // Where each comes from: the record gives the first two segments, an answer's row the rest.
+    const from: [string, (v: string) => api.EndpointCall<unknown>][] = [
+      ['the record: SchoolMasterID', (v) => api.totalStrength(v, SS)],
+      ['the record: SessionsMasterID', (v) => api.classes(S, v)],
+      ['an answer: a class', (v) => api.classSectionWiseMaleFemale(S, SS, v)],
+      ['an answer: a section', (v) => api.classSectionWiseDailyAttendance(S, 12, v, day)],
+      ['an answer: a student', (v) => api.studentDirectory(S, SS, api.ALL, v, api.ALL)],
+      ['an answer: a transporter', (v) => api.allVehicleByTransporter(S, SS, v)],
+      ['an answer: an exam group', (v) => api.examName(S, SS, 12, v)],
+    ];
+    const rows = from.flatMap(([where, make]) =>
+      (
+        [
+          ['.', null],
+          ['..', null],
+          ['...', null],
+          ['a.b', 'a.b'],
+          ['%2e', '%252e'],
+          ['.a', '.a'],
+        ] as const
+      ).map(([value, sent]) => [where, value, sent, make] as const),
+    );
+
+    it.each(rows)('from %s, %j is sent as %j', async (_where, value, sent, make) => {
+      const fetchSpy = jest.fn(async () => ({ status: 200, text: async () => '""' }));
+      globalThis.fetch = fetchSpy as unknown as typeof fetch;
+      const call = make(value);
+      const out = await call.send();
+      if (sent === null) {
+        // Never sent: a failure, so the screen takes its failure action.
+        expect(call.path).toBeNull();
+        expect(fetchSpy).not.toHaveBeenCalled();
+        expect(out).toEqual({
+          kind: 'failed',
+          message: `The identifier "${value}" cannot be sent as a path segment.`,
+        });
+      } else {
+        expect(call.path!.split('/')).toContain(sent);
+        expect(fetchSpy).toHaveBeenCalledTimes(1);
+      }
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text identifier with a slash stays one segment', '3/4', 'Exam/GetExamGroup/5/9/3%2F4'],
+    [
+      'half a surrogate pair becomes U+FFFD, the next character its own',
+      '\uD800\uE000',
+      'Exam/GetExamGroup/5/9/%EF%BF%BD%EE%80%80',
+    ],
+    ['a null identifier is written as it came', null, 'Exam/GetExamGroup/5/9/null'],
+    ['a number in decimal', 12, 'Exam/GetExamGroup/5/9/12'],
+    ['the wildcard with its minus sign', api.ALL, 'Exam/GetExamGroup/5/9/-2'],
+  ])('%s', (_name, id, path) => {
+    // A null comes from an answer whose field was null; the type does not admit it, the wire does.
+    expect(api.examGroup(S, SS, id as Id).path).toBe(path);
   });
 
   it('sends the admin code exactly as typed, as one segment', () => {

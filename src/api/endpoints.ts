@@ -37,12 +37,13 @@ export const ALL = '-2';
 
 /**
  * One prepared request. `path` is what goes below the service root, or null
- * when a typed text can never be a segment; then `send` answers `refused`
- * without touching the network.
+ * when a segment can never be sent: a typed text made of dots answers
+ * `refused` (a search that finds nothing), an identifier made of dots fails;
+ * neither touches the network. `signal` gives the request up (a closed screen).
  */
 export interface EndpointCall<T> {
   readonly path: string | null;
-  send(guards?: Guards): Promise<Outcome<T>>;
+  send(guards?: Guards, signal?: AbortSignal): Promise<Outcome<T>>;
 }
 
 /** A segment the user typed: percent-encoded, and never sent when it is only dots. */
@@ -55,28 +56,34 @@ export function text(value: string): TextSegment {
 
 type Segment = Id | TextSegment;
 
-function buildPath(name: string, segments: Segment[]): string | null {
+type Built = { path: string } | { refused: 'text' } | { refused: 'id'; value: string };
+
+function buildPath(name: string, segments: Segment[]): Built {
   const parts: string[] = [];
   for (const s of segments) {
     if (typeof s === 'object' && s !== null && 'text' in s) {
-      if (isDotOnly(s.text)) return null;
+      if (isDotOnly(s.text)) return { refused: 'text' };
       parts.push(encodeSegment(s.text));
     } else {
+      // An identifier from an answer or the stored record is no safer than typed text.
+      if (typeof s === 'string' && isDotOnly(s)) return { refused: 'id', value: s };
       parts.push(idSegment(s));
     }
   }
-  return [name, ...parts].join('/');
+  return { path: [name, ...parts].join('/') };
 }
 
 function dash<T>(name: string, segments: Segment[], refused: T): EndpointCall<T> {
-  const path = buildPath(name, segments);
-  return {
-    path,
-    send: (guards) =>
-      path === null
-        ? Promise.resolve({ kind: 'ok', payload: refused })
-        : (dashboardRequest(path, guards) as Promise<Outcome<T>>),
-  };
+  const built = buildPath(name, segments);
+  if ('path' in built) {
+    const { path } = built;
+    return { path, send: (guards, signal) => dashboardRequest(path, guards, signal) as Promise<Outcome<T>> };
+  }
+  const outcome: Outcome<T> =
+    built.refused === 'text'
+      ? { kind: 'ok', payload: refused }
+      : { kind: 'failed', message: `The identifier "${built.value}" cannot be sent as a path segment.` };
+  return { path: null, send: () => Promise.resolve(outcome) };
 }
 
 // A search for a text that cannot be sent finds nothing.
@@ -87,7 +94,8 @@ export function verifyAdminLogin(code: string): EndpointCall<unknown> {
   const path = isDotOnly(code) ? null : `VerifyAdminLogin/${encodeSegment(code)}`;
   return {
     path,
-    send: () => (path === null ? Promise.resolve({ kind: 'ok', payload: null }) : loginRequest(path)),
+    send: (_guards, signal) =>
+      path === null ? Promise.resolve({ kind: 'ok', payload: null }) : loginRequest(path, signal),
   };
 }
 

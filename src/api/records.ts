@@ -218,15 +218,32 @@ export interface TeacherLoginRecord {
   SectionName: string;
 }
 
-/** The stored session record, or null when the text is missing or is not a JSON object. */
+/** An identifier every request carries: a whole number, or text that can be one path segment. */
+function isIdentifier(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isSafeInteger(v);
+  return typeof v === 'string' && v.trim() !== '' && !/^\.+$/.test(v);
+}
+
+/** What marked the record as a login: a present, non-empty, non-zero admin identifier. */
+function isAdminId(v: unknown): boolean {
+  return isIdentifier(v) && Number(v) !== 0;
+}
+
+/**
+ * The stored session record, or null when the text is missing, is not a JSON object, or lacks the
+ * identifiers every request needs: such a record cannot name a school, so it is not a session.
+ */
 export function parseUserDetail(text: string | null): UserDetail | null {
   if (!text) return null;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as UserDetail)
-      : null;
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  if (!isAdminId(record.AdminMasterID)) return null;
+  if (!isIdentifier(record.SchoolMasterID) || !isIdentifier(record.SessionsMasterID)) return null;
+  return record as UserDetail;
 }

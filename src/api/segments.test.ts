@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeSegment, isDotOnly } from './segments';
+import { encodeSegment, idSegment, isDotOnly } from './segments';
 
 describe('encodeSegment', () => {
   it.each([
@@ -23,6 +23,8 @@ describe('encodeSegment', () => {
     ['\uD800\uD800a', '%EF%BF%BD%EF%BF%BDa'],
     ['\uD83D\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
     ['\uDC00\uD800', '%EF%BF%BD%EF%BF%BD'],
+    // A high half before a character that is not a low half: U+FFFD, then that character.
+    ['\uD800\uE000', '%EF%BF%BD%EE%80%80'],
   ])('%j becomes %j', (text, encoded) => {
     expect(encodeSegment(text)).toBe(encoded);
   });
@@ -56,4 +58,16 @@ it('sends half of a surrogate pair as the replacement character', () => {
   expect(encodeSegment('ab\uD800')).toBe('ab%EF%BF%BD');
   expect(encodeSegment('\uDC00x')).toBe('%EF%BF%BDx');
   expect(encodeSegment('😀')).toBe('%F0%9F%98%80');
+});
+
+describe('idSegment', () => {
+  it.each<[unknown, string]>([
+    [12, '12'],
+    [-2, '-2'],
+    ['3/4', '3%2F4'],
+    ['A 1', 'A%201'],
+    [null, 'null'],
+    [undefined, 'undefined'],
+    [true, 'true'],
+  ])('%j → %j', (value, sent) => expect(idSegment(value)).toBe(sent));
 });

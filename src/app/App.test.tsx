@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
@@ -48,11 +48,41 @@ describe('start-up', () => {
     ['a string', '"x"'],
     ['null', 'null'],
     ['text that is not JSON', '{"SchoolMasterID": 1'],
+    // A record that cannot name a school and session is not a session.
+    ['{}', '{}'],
+    ...(
+      [
+        ['without SchoolMasterID', { ...USER, SchoolMasterID: undefined }],
+        ['without SessionsMasterID', { ...USER, SessionsMasterID: undefined }],
+        ['without AdminMasterID', { ...USER, AdminMasterID: undefined }],
+        ['with a null SchoolMasterID', { ...USER, SchoolMasterID: null }],
+        ['with a SessionsMasterID of true', { ...USER, SessionsMasterID: true }],
+        ['with a SchoolMasterID that is an object', { ...USER, SchoolMasterID: { id: 5 } }],
+        ['with a SessionsMasterID that is a list', { ...USER, SessionsMasterID: [9] }],
+        ['with a blank SchoolMasterID', { ...USER, SchoolMasterID: ' ' }],
+        ['with a SchoolMasterID of ".."', { ...USER, SchoolMasterID: '..' }],
+        ['with a fractional SessionsMasterID', { ...USER, SessionsMasterID: 9.5 }],
+        ['with a SchoolMasterID beyond the safe integers', { ...USER, SchoolMasterID: 2 ** 53 + 2 }],
+        ['with an AdminMasterID of 0', { ...USER, AdminMasterID: 0 }],
+        ['with an AdminMasterID of "0"', { ...USER, AdminMasterID: '0' }],
+      ] as const
+    ).map(([name, record]) => [name, JSON.stringify(record)]),
   ])('shows the login screen when the stored record is %s', async (_name, text) => {
     store.set('userDetail', text);
     await start();
     expect(screen.getByText('Hello there!')).toBeTruthy();
     expect(screen.queryByTestId('dashboard')).toBeNull();
+  });
+
+  it.each([
+    ['numbers', USER],
+    ['numeric text', { ...USER, SchoolMasterID: '5', SessionsMasterID: '9', AdminMasterID: '7' }],
+    ['only the three identifiers', { AdminMasterID: 7, SchoolMasterID: 5, SessionsMasterID: 9 }],
+  ])('a stored record whose identifiers are %s is a session', async (_name, record) => {
+    store.set('userDetail', JSON.stringify(record));
+    await start();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    await waitFor(() => expect(server.paths).toContain('Admin/GetTotalStaff/5/9'), { timeout: 10_000 });
   });
 
   it('shows nothing until the stored record has been read', async () => {

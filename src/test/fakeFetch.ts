@@ -22,6 +22,8 @@ interface Pending {
  */
 export class FakeFetch {
   readonly paths: string[] = [];
+  /** Paths whose request was aborted before its answer; releasing one of them later does nothing. */
+  readonly aborted: string[] = [];
   private routes: { match: string | RegExp; answer: Answer | ((path: string) => Answer) }[] = [];
   private holding: { match: string | RegExp }[] = [];
   readonly held: Pending[] = [];
@@ -43,6 +45,7 @@ export class FakeFetch {
 
   release(path: string | RegExp, answer?: Answer): void {
     const i = this.held.findIndex((p) => matches(path, p.path));
+    if (i < 0 && this.aborted.some((p) => matches(path, p))) return;
     if (i < 0) throw new Error(`nothing held for ${String(path)}`);
     const [p] = this.held.splice(i, 1);
     p.resolve(answer ?? this.answerFor(p.path));
@@ -58,12 +61,23 @@ export class FakeFetch {
     return typeof r.answer === 'function' ? r.answer(path) : r.answer;
   }
 
-  readonly fetch = async (input: unknown): Promise<Response> => {
+  readonly fetch = async (input: unknown, init?: RequestInit): Promise<Response> => {
     const url = String(input);
     const path = stripRoot(url);
     this.paths.push(path);
+    const signal = init?.signal ?? undefined;
     const answer = this.holding.some((h) => matches(h.match, path))
-      ? await new Promise<Answer>((resolve) => this.held.push({ path, resolve }))
+      ? await new Promise<Answer>((resolve, reject) => {
+          const pending = { path, resolve };
+          this.held.push(pending);
+          // As a browser does: the request is dropped and the caller's promise rejects.
+          signal?.addEventListener('abort', () => {
+            const i = this.held.indexOf(pending);
+            if (i >= 0) this.held.splice(i, 1);
+            this.aborted.push(path);
+            reject(new DOMException('The operation was aborted.', 'AbortError'));
+          });
+        })
       : this.answerFor(path);
     if ('networkError' in answer) throw new TypeError(answer.networkError);
     const body = answer.body;

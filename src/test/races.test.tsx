@@ -1,3 +1,10 @@
+import { act, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import type { AppRoute } from '@/navigation/routes';
+import { installFakeFetch, USER } from '@/test/fakeFetch';
+import { afterLoad, renderRoute, storeUser } from '@/test/renderRoute';
+import { LOAD_DELAY_MS } from '@/ui/useScreenLife';
 import {
   newFigures,
   raceScreen,
@@ -301,4 +308,55 @@ describe('answers released in random order', () => {
     },
     300_000,
   );
+});
+
+describe('screen life: nothing is asked, and no spinner shows, before a held record is there', () => {
+  // Lists, day reports, searches and profiles-free report screens: every way a screen starts its loads.
+  const routes: AppRoute[] = [
+    'StudentsScreen',
+    'TransportScreen',
+    'AdmissionScreen',
+    'AttendanceScreen',
+    'HomeworkScreen',
+    'FeesPieScreen',
+    'SearchScreen',
+    'SearchEmployeeScreen',
+    'LedgerScreen',
+    'ExamScreen',
+    'Admin',
+  ];
+  type Start = 'no stored record' | 'closed before the record is read' | 'closed during the 500 ms wait';
+  const starts: Start[] = [
+    'no stored record',
+    'closed before the record is read',
+    'closed during the 500 ms wait',
+  ];
+  const cases = routes.flatMap((r) => starts.map((s) => [r, s] as const));
+
+  it.each(cases)('%s, %s', async (route, start) => {
+    const server = installFakeFetch();
+    if (start === 'no stored record')
+      (SecureStore as unknown as { __store: Map<string, string> }).__store.delete('userDetail');
+    else storeUser();
+    let read: () => void = () => undefined;
+    if (start === 'closed before the record is read') {
+      const stored = JSON.stringify(USER);
+      jest
+        .spyOn(SecureStore, 'getItemAsync')
+        .mockImplementation(() => new Promise<string>((resolve) => (read = () => resolve(stored))));
+    }
+    const view = await renderRoute(route);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    if (start === 'closed during the 500 ms wait') {
+      await act(async () => {
+        jest.advanceTimersByTime(LOAD_DELAY_MS - 1);
+      });
+    }
+    if (start !== 'no stored record') view.unmount();
+    await act(async () => read());
+    await afterLoad(LOAD_DELAY_MS * 4);
+    if (start === 'no stored record') expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(server.paths).toEqual([]);
+    jest.restoreAllMocks();
+  });
 });

@@ -58,6 +58,8 @@ describe('latest wins', () => {
     const view = render(<Probe onFailure={clearRefreshingAndAlert} />);
     fireEvent.press(screen.getByLabelText('one'));
     view.unmount();
+    // Closing gives the request up: the connection is freed at once.
+    expect(server.aborted).toEqual(['Admission/TotalAdmission/1/1']);
     await act(async () => server.release(/TotalAdmission/, { networkError: 'gone' }));
     await act(() => flush());
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -236,11 +236,41 @@ describe('DashboardScreen', () => {
     server.payload('Admin/GetTotalStaff/5/9', 62).hold(/./);
     await act(async () => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
-    expect(server.paths).toEqual([...EIGHT, ...EIGHT]);
+    // Four go out at once; the others wait their turn, in the order asked.
+    expect(server.paths).toEqual([...EIGHT, ...EIGHT.slice(0, 4)]);
     await act(async () => server.release('Admin/GetTotalStaff/5/9'));
     await act(() => flush());
     expect(refresh().refreshing).toBe(false);
+    expect(server.paths).toEqual([...EIGHT, ...EIGHT.slice(0, 5)]);
     expect(tile('Staff', '62')).toBeTruthy();
+  });
+
+  it('covered by another screen, it gives up its unanswered requests and asks again when shown', async () => {
+    answerAll(server).hold(/./);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    expect(server.paths).toEqual(EIGHT.slice(0, 4));
+    server.payload(/GetClasssWiseMaleFemale/, []).payload(/TotalStrength/, 1204);
+    act(() => navRef.navigate('StudentsScreen'));
+    await act(() => flush());
+    // The four in flight are cut off, the four waiting never leave: Students' own go out at once.
+    expect(server.aborted).toEqual(EIGHT.slice(0, 4));
+    await afterLoad();
+    expect(server.paths.slice(4)).toEqual([
+      'Admission/GetClasssWiseMaleFemale/5/9/-2/-2/-2',
+      'Admission/TotalStrength/5/9',
+    ]);
+    act(() => navRef.goBack());
+    await act(() => flush());
+    // Students closed: its requests are aborted; the dashboard asks again for all eight, four at a time.
+    expect(server.aborted.slice(4).sort()).toEqual(server.paths.slice(4, 6).sort());
+    expect(server.paths.slice(6)).toEqual(EIGHT.slice(0, 4));
+    for (const p of EIGHT) {
+      await act(async () => server.release(p));
+      await act(() => flush());
+    }
+    expect(tile('Staff', '61')).toBeTruthy();
+    expect(server.paths.slice(6)).toEqual(EIGHT);
   });
 
   it('pushes the report screens from its cards and links', async () => {

@@ -76,8 +76,8 @@ export function useExamSelection<T>(opts: ExamSelectionOptions<T>): ExamSelectio
     // A request since, at this level or above, makes the answer as good as never sent.
     const unlessSuperseded: EndpointCall<P> = {
       path: call.path,
-      send: async (guards): Promise<Outcome<P>> => {
-        const outcome = await call.send(guards);
+      send: async (guards, signal): Promise<Outcome<P>> => {
+        const outcome = await call.send(guards, signal);
         return generation.current[slot] === mine ? outcome : { kind: 'skipped' };
       },
     };
