@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { after, before, test } from './walk';
 import { seriousFindings } from './axe';
 import { ARTIFACTS, launch, phonePage, screenshot } from './browser';
 import { settled, signIn, startDemo, watchActivity } from './demo';

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { csvFileName } from '../src/platform/csv';
 import { capitalizeWords } from '../src/ui/kit/text';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { attendancePercent } from '../src/screens/attendance/percent';
 import {

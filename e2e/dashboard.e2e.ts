@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import { chartSeries, numDifferentiation } from '../src/screens/dashboard/figures';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, api, isMenuOpen, settled, signIn, startDemo, watchActivity } from './demo';
 

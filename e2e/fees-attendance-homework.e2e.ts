@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import {
   adminRecord,

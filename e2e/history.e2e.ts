@@ -1,12 +1,12 @@
 // Browser history against what is drawn: reloads at every depth, Back and Forward, the header's back
 // control mixed in; and addresses the app cannot show, each replaced by the address of what it shows.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
 import { capitalizeWords } from '../src/ui/kit/text';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, api, DEMO_CODE, openMenuEntry, signIn, startDemo } from './demo';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { after, before, test } from './walk';
 import { launch, screenshot } from './browser';
 import { adminRecord, api, isMenuOpen, settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';

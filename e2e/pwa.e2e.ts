@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
 import { entryScripts, headerImages } from '../scripts/webExtras';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, pageIdle, settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';

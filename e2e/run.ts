@@ -1,7 +1,9 @@
-// Runs every browser walk (e2e/*.e2e.ts) with node's test runner against one web build: the one named by
-// TAVREL_WEB_BUILD (npm test hands over its own export), else one exported now into a folder of this run.
+// Runs the browser walks (e2e/*.e2e.ts, or those whose file names hold one of the arguments) on Playwright's
+// runner in parallel workers against one web build: the one named by TAVREL_WEB_BUILD (npm test hands over
+// its own export), else one exported now into a folder of this run. A failed walk keeps its trace under
+// artifacts/walks/.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -38,12 +40,7 @@ async function main(): Promise<number> {
 
 function walk(): number {
   const only = process.argv.slice(2);
-  const files = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .filter((f) => !only.length || only.some((o) => f.includes(o)))
-    .map((f) => path.join('e2e', f));
-
-  const r = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+  const r = spawnSync('npx', ['playwright', 'test', '--config', 'playwright.config.ts', ...only], {
     cwd: root,
     stdio: 'inherit',
   });

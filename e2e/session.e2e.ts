@@ -1,10 +1,10 @@
 // The session walk: what is left on the device after log-out, where old addresses lead, what the console says.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { capitalizeWords } from '../src/ui/kit/text';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import {
   adminRecord,

@@ -3,13 +3,13 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Request, Route } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
 import { entryScripts, SCREEN_IMAGES_BUDGET, screenImages } from '../scripts/webExtras';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, openMenuEntry, signIn, startDemo } from './demo';
 

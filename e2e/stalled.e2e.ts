@@ -2,11 +2,11 @@
 // next screen must still draw at the pace of a healthy server, measured in the same run: its code, its
 // images and its own answers cannot wait behind answers that may never come.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { FaultConfig } from '../server/faults';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { signIn, startDemo } from './demo';
 
@@ -72,17 +72,14 @@ async function run(faults: FaultConfig, name: string): Promise<number> {
   }
 }
 
-test(
-  'Students draws at a healthy pace while the dashboard answers stall or drip',
-  { timeout: 4 * BOUND },
-  async () => {
-    const healthy = await run({}, 'healthy');
-    const held = await run({ latencyMs: HELD_MS, path: DASHBOARD_PATHS }, 'held');
-    const dripped = await run({ dripMs: DRIP_MS, path: DASHBOARD_PATHS }, 'dripped');
-    const limit = healthy * RATIO + SLACK_MS;
-    const figures = `healthy ${healthy} ms, held ${held} ms, dripped ${dripped} ms (limit ${limit} ms)`;
-    console.log(figures);
-    assert.ok(held <= limit, `held answers slowed Students: ${figures}`);
-    assert.ok(dripped <= limit, `dripping answers slowed Students: ${figures}`);
-  },
-);
+test('Students draws at a healthy pace while the dashboard answers stall or drip', async () => {
+  test.setTimeout(4 * BOUND);
+  const healthy = await run({}, 'healthy');
+  const held = await run({ latencyMs: HELD_MS, path: DASHBOARD_PATHS }, 'held');
+  const dripped = await run({ dripMs: DRIP_MS, path: DASHBOARD_PATHS }, 'dripped');
+  const limit = healthy * RATIO + SLACK_MS;
+  const figures = `healthy ${healthy} ms, held ${held} ms, dripped ${dripped} ms (limit ${limit} ms)`;
+  console.log(figures);
+  assert.ok(held <= limit, `held answers slowed Students: ${figures}`);
+  assert.ok(dripped <= limit, `dripping answers slowed Students: ${figures}`);
+});

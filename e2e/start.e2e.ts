@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, DEMO_CODE, signIn } from './demo';
 

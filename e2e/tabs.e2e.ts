@@ -1,11 +1,11 @@
 // Two tabs of one browser: a log-out in one signs the other out in the same moment, with nothing of the
 // school left in its page, asked for, or kept in the HTTP cache; a sign-in in one signs the other in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
+import { after, before, test } from './walk';
 import { launch, screenshot } from './browser';
 import {
   adminRecord,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { capitalizeWords } from '../src/ui/kit/text';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, api, closeMenu, openMenuEntry, signIn, startDemo } from './demo';
 

@@ -1,11 +1,11 @@
 // The web build as a web app: addresses, reload, Back and Forward, tab titles, links opened while signed
 // out, typed text sent exactly, Enter in the login field.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
+import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { api, DEMO_CODE, signIn, startDemo } from './demo';
 
