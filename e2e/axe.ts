@@ -63,7 +63,7 @@ const FINDINGS = `async (exemptions, leftOut) => {
       rule: v.id,
       impact: v.impact || '',
       nodes: v.nodes
-        .filter((n) => ['critical', 'serious'].includes(n.impact || v.impact || ''))
+        .filter((n) => ['critical', 'serious', 'moderate'].includes(n.impact || v.impact || ''))
         .filter((n) => !exempt(v.id, n))
         .map((n) => {
           const data = colours(n);

@@ -1,10 +1,12 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/kit/images';
 
 import { open } from '@/navigation/navigation';
 import type { AppParamList, AppRoute } from '@/navigation/routes';
+
+import { landmarkHeader } from './landmarks';
 
 interface HeaderSpec {
   title: string;
@@ -12,6 +14,8 @@ interface HeaderSpec {
   /** true: drawn over the screen's content, which starts at the window's top. */
   over: boolean;
   right?: 'datePicker' | 'search';
+  /** What readers hear as the title of a screen that shows none. */
+  readerTitle?: string;
 }
 
 /** The header of every stacked screen: title, colour and placement. */
@@ -34,7 +38,7 @@ export const HEADERS: Record<Exclude<AppRoute, 'Dashboard'>, HeaderSpec> = {
   StudentProfile2: { title: 'Student Profile', over: true },
   StudentProfile3: { title: 'Student Profile', over: true },
   SearchEmployeeScreen: { title: 'Employee Search', background: '#4937C4', over: false },
-  EmployeeProfileScreen: { title: '', over: true },
+  EmployeeProfileScreen: { title: '', over: true, readerTitle: 'Employee Profile' },
   TransportScreen: { title: 'Transport', over: true },
   Transporter2Screen: { title: 'Vehicles', background: '#D44B66', over: true },
   Transport3Screen: { title: 'Vehicle Detail', background: '#D44B66', over: true },
@@ -81,6 +85,8 @@ function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
     headerTransparent: h.over,
     headerStyle: { backgroundColor: h.background ?? 'transparent' },
     headerBackButtonDisplayMode: 'minimal',
+    // On the web the bar is a banner landmark; phones keep their native header.
+    ...(Platform.OS === 'web' ? { header: landmarkHeader(h.readerTitle) } : null),
   };
 }
 

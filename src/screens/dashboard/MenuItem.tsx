@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type View } from 'react-native';
 
-import { pressKeys } from '@/platform/a11y';
+import { arrowItemProps } from '@/platform/a11y';
 
 /** One row of the side menu, 65 high: a 24 by 24 icon, then the title. */
 export function MenuItem({
@@ -19,9 +19,9 @@ export function MenuItem({
     <Pressable
       ref={ref}
       onPress={onPress}
-      // The browser presses a menu item with Enter only.
-      {...pressKeys(onPress, [' '])}
-      accessibilityRole="menuitem"
+      // A list of the menu's buttons: Tab walks them, and the arrows, Home and End move among them.
+      {...arrowItemProps('side-menu')}
+      accessibilityRole="button"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

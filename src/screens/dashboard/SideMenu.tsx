@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { hiddenWhen, moveFocus } from '@/platform/a11y';
+import { hiddenWhen, landmarkProps, moveFocus } from '@/platform/a11y';
 
 import { images } from '@/ui/kit/images';
 import { slidingSheet } from '@/ui/kit/sheet';
@@ -39,17 +39,22 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
             showsVerticalScrollIndicator={false}
             style={styles.list}
             contentContainerStyle={styles.entries}
-            accessibilityRole="menu"
           >
-            {MENU_ENTRIES.map((e, i) => (
-              <MenuItem
-                key={e.title}
-                ref={i === 0 ? first : undefined}
-                icon={e.icon}
-                title={e.title}
-                onPress={() => onEntry(e)}
-              />
-            ))}
+            {/* A navigation list, not a menu: its closing rules are not a menu's (Escape leaves it open). */}
+            <View {...landmarkProps('navigation', 'Menu')}>
+              <View role="list">
+                {MENU_ENTRIES.map((e, i) => (
+                  <View key={e.title} role="listitem">
+                    <MenuItem
+                      ref={i === 0 ? first : undefined}
+                      icon={e.icon}
+                      title={e.title}
+                      onPress={() => onEntry(e)}
+                    />
+                  </View>
+                ))}
+              </View>
+            </View>
             <View style={styles.end} />
           </ScrollView>
           <RoundButton image={images.closeBlue} label="Close the menu" onPress={menu.toggleMenu} white />
