@@ -57,10 +57,10 @@ export function keyProps(_onKey: (e: KeyPress) => void): AccessibilityProps {
 }
 
 /**
- * One of a group of elements that the arrows, Home and End move between (the side menu's entries);
- * each stays in the tab order. Phones have no keys.
+ * One of a group of elements that the arrows, Home and End move between (the side menu's entries).
+ * Phones have no keys.
  */
-export function arrowItemProps(_group: string): AccessibilityProps {
+export function arrowItemProps(_group: string, _how?: { wrap?: boolean }): AccessibilityProps {
   return {};
 }
 
@@ -81,3 +81,8 @@ export function landmarkProps(_role: 'banner' | 'navigation' | 'main', _label?: 
 
 /** Text that readers speak and the eye does not see (a heading where the screen shows no title). */
 export const READER_ONLY = {};
+
+/** Several of the props above on one element, each key handler called in turn. */
+export function withKeys(...props: AccessibilityProps[]): AccessibilityProps {
+  return Object.assign({}, ...props);
+}

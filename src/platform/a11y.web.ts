@@ -116,26 +116,26 @@ export function keyProps(onKey: (e: KeyPress) => void): AccessibilityProps {
 const ARROW_GROUP = 'data-arrow-group';
 
 /** Where the arrows, Home and End take the focus among `count` items from item `at`. */
-export function groupStep(key: string, at: number, count: number): number | null {
+export function groupStep(key: string, at: number, count: number, wrap: boolean): number | null {
   if (count === 0) return null;
-  if (key === 'ArrowDown') return (at + 1) % count;
-  if (key === 'ArrowUp') return (at + count - 1) % count;
+  if (key === 'ArrowDown') return wrap ? (at + 1) % count : Math.min(at + 1, count - 1);
+  if (key === 'ArrowUp') return wrap ? (at + count - 1) % count : Math.max(at - 1, 0);
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
   return null;
 }
 
 /**
- * One of a group of elements that the arrows, Home and End move between (the side menu's entries);
- * each stays in the tab order, so Tab walks them as well.
+ * One of a group of elements that the arrows, Home and End move between (the side menu's entries),
+ * going round from the last to the first with `wrap`.
  */
-export function arrowItemProps(group: string): AccessibilityProps {
+export function arrowItemProps(group: string, how: { wrap?: boolean } = {}): AccessibilityProps {
   const onKeyDown = (e: KeyboardEvent) => {
     const item = e.currentTarget as HTMLElement;
     const items = Array.from(document.querySelectorAll<HTMLElement>(`[${ARROW_GROUP}="${group}"]`)).filter(
       (el) => el.getClientRects().length > 0,
     );
-    const to = groupStep(e.key, items.indexOf(item), items.length);
+    const to = groupStep(e.key, items.indexOf(item), items.length, !!how.wrap);
     if (to === null || e.altKey || e.ctrlKey || e.metaKey) return;
     e.preventDefault();
     items[to]?.focus();
@@ -177,3 +177,13 @@ export const READER_ONLY = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 } as object;
+
+/** Several of the props above on one element, each key handler called in turn. */
+export function withKeys(...props: AccessibilityProps[]): AccessibilityProps {
+  type Keyed = { onKeyDown?: (e: KeyboardEvent) => void };
+  const handlers = props.map((p) => (p as Keyed).onKeyDown).filter((h) => !!h);
+  const onKeyDown = (e: KeyboardEvent) => {
+    for (const h of handlers) if (!e.defaultPrevented) h(e);
+  };
+  return Object.assign({}, ...props, handlers.length ? { onKeyDown } : null);
+}

@@ -21,6 +21,8 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
   // The entries are made when the menu first opens: closed, they are out of sight and out of reach, and
   // the dashboard draws its figures without thirteen more buttons and icons.
   const [made, setMade] = useState(false);
+  // The entry that Tab reaches: the one focused last, the first at the start.
+  const [active, setActive] = useState(0);
   if (menu.menuOpen && !made) setMade(true);
   // What opens takes the focus (the dashboard gives it back to the menu button on closing).
   useEffect(() => {
@@ -30,6 +32,7 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
     <Animated.View
       style={[styles.panel, { height: H - MENU_TOP_OPEN, transform: [{ translateY: menu.menuTop }] }]}
       testID="side-menu"
+      {...landmarkProps('navigation', 'Menu')}
       // A closed menu lies below the window: keep it away from screen readers and the keyboard.
       {...hiddenWhen(hidden)}
     >
@@ -39,22 +42,19 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
             showsVerticalScrollIndicator={false}
             style={styles.list}
             contentContainerStyle={styles.entries}
+            accessibilityRole="menu"
           >
-            {/* A navigation list, not a menu: its closing rules are not a menu's (Escape leaves it open). */}
-            <View {...landmarkProps('navigation', 'Menu')}>
-              <View role="list">
-                {MENU_ENTRIES.map((e, i) => (
-                  <View key={e.title} role="listitem">
-                    <MenuItem
-                      ref={i === 0 ? first : undefined}
-                      icon={e.icon}
-                      title={e.title}
-                      onPress={() => onEntry(e)}
-                    />
-                  </View>
-                ))}
-              </View>
-            </View>
+            {MENU_ENTRIES.map((e, i) => (
+              <MenuItem
+                key={e.title}
+                ref={i === 0 ? first : undefined}
+                icon={e.icon}
+                title={e.title}
+                onPress={() => onEntry(e)}
+                inTabOrder={i === active}
+                onFocus={() => setActive(i)}
+              />
+            ))}
             <View style={styles.end} />
           </ScrollView>
           <RoundButton image={images.closeBlue} label="Close the menu" onPress={menu.toggleMenu} white />

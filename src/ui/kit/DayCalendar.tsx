@@ -209,6 +209,11 @@ function DayGrid({
   const [buttons] = useState(() => new Map<number, View | null>());
   // A key moved the focus: it follows once that day is drawn (after a month's change, a draw later).
   const followed = useRef(0);
+  // The grid takes the focus when it appears (the picker opens, a month is chosen in its grid): on its stop.
+  const stopAtStart = useRef(stop);
+  useEffect(() => {
+    if (stopAtStart.current !== null) moveFocus(buttons.get(stopAtStart.current));
+  }, [buttons]);
   useEffect(() => {
     if (followed.current === focus.moves) return;
     const el = buttons.get(focus.at);

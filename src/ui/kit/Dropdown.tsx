@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { keyProps, moveFocus, tabStop, type KeyPress } from '@/platform/a11y';
 
@@ -124,8 +133,8 @@ export function Dropdown<T>({
             </Text>
             <FlatList
               style={styles.options}
-              // React Native's types know no listbox; the web draws the role, phones read the options.
-              {...({ role: 'listbox' } as object)}
+              // A list box on the web (React Native's types know no such role); phones read a list.
+              {...(Platform.OS === 'web' ? ({ role: 'listbox' } as object) : { accessibilityRole: 'list' })}
               aria-label={`${label} choices`}
               data={options as T[]}
               keyExtractor={(_o, i) => String(i)}
