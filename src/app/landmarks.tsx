@@ -2,57 +2,47 @@ import {
   getHeaderTitle,
   Header,
   HeaderBackButton,
-  HeaderTitle,
   type HeaderBackButtonProps,
 } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { landmarkProps, READER_ONLY } from '@/platform/a11y';
+import { landmarkProps } from '@/platform/a11y';
 import { registerScreenParts } from '@/platform/screenFocus';
 
 /**
  * The web's header bar: the stack's own header inside a banner, its back control inside a navigation
- * landmark, and its title registered as where the focus lands when the screen opens. A screen that
- * shows no title still has one for readers (`readerTitle`).
+ * landmark, and registered as where the focus lands (its title) when the screen opens. A header without
+ * a title draws no heading at all (an empty one would say nothing); its screen has a heading of its own.
  */
-export function landmarkHeader(readerTitle?: string): (props: NativeStackHeaderProps) => React.ReactNode {
-  function BannerHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
-    const ref = useCallback((el: View | null) => registerScreenParts(route.key, 'banner', el), [route.key]);
-    const title = getHeaderTitle(options, route.name);
-    const { headerLeft: _left, headerTitle: _title, ...rest } = options;
-    return (
-      <View {...landmarkProps('banner')} ref={ref} pointerEvents="box-none">
-        <Header
-          {...(rest as object)}
-          back={back}
-          title={title}
-          headerTitle={
-            title
-              ? undefined
-              : (p) => (
-                  <HeaderTitle {...p} style={[p.style, READER_ONLY as TextStyle]}>
-                    {readerTitle}
-                  </HeaderTitle>
-                )
-          }
-          headerLeft={
-            back
-              ? (p: HeaderBackButtonProps) => (
-                  <View {...landmarkProps('navigation', 'Screen')} style={styles.nav}>
-                    <HeaderBackButton {...p} onPress={navigation.goBack} />
-                  </View>
-                )
-              : undefined
-          }
-        />
-      </View>
-    );
-  }
-  return function header(props) {
-    return <BannerHeader {...props} />;
-  };
+export function landmarkHeader(props: NativeStackHeaderProps) {
+  return <BannerHeader {...props} />;
+}
+
+function BannerHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
+  const ref = useCallback((el: View | null) => registerScreenParts(route.key, 'banner', el), [route.key]);
+  const title = getHeaderTitle(options, route.name);
+  const { headerLeft: _left, headerTitle: _title, ...rest } = options;
+  return (
+    <View {...landmarkProps('banner')} ref={ref} pointerEvents="box-none">
+      <Header
+        {...(rest as object)}
+        back={back}
+        title={title}
+        headerTitle={title ? undefined : () => null}
+        headerLeft={
+          back
+            ? (p: HeaderBackButtonProps) => (
+                <View {...landmarkProps('navigation', 'Screen')} style={styles.nav}>
+                  <HeaderBackButton {...p} onPress={navigation.goBack} />
+                </View>
+              )
+            : undefined
+        }
+      />
+    </View>
+  );
 }
 
 /** A screen's content as the page's main landmark, registered for the focus to land in. */

@@ -14,8 +14,6 @@ interface HeaderSpec {
   /** true: drawn over the screen's content, which starts at the window's top. */
   over: boolean;
   right?: 'datePicker' | 'search';
-  /** What readers hear as the title of a screen that shows none. */
-  readerTitle?: string;
 }
 
 /** The header of every stacked screen: title, colour and placement. */
@@ -38,7 +36,7 @@ export const HEADERS: Record<Exclude<AppRoute, 'Dashboard'>, HeaderSpec> = {
   StudentProfile2: { title: 'Student Profile', over: true },
   StudentProfile3: { title: 'Student Profile', over: true },
   SearchEmployeeScreen: { title: 'Employee Search', background: '#4937C4', over: false },
-  EmployeeProfileScreen: { title: '', over: true, readerTitle: 'Employee Profile' },
+  EmployeeProfileScreen: { title: '', over: true },
   TransportScreen: { title: 'Transport', over: true },
   Transporter2Screen: { title: 'Vehicles', background: '#D44B66', over: true },
   Transport3Screen: { title: 'Vehicle Detail', background: '#D44B66', over: true },
@@ -86,7 +84,7 @@ function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
     headerStyle: { backgroundColor: h.background ?? 'transparent' },
     headerBackButtonDisplayMode: 'minimal',
     // On the web the bar is a banner landmark; phones keep their native header.
-    ...(Platform.OS === 'web' ? { header: landmarkHeader(h.readerTitle) } : null),
+    ...(Platform.OS === 'web' ? { header: landmarkHeader } : null),
   };
 }
 

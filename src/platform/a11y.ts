@@ -79,9 +79,6 @@ export function landmarkProps(_role: 'banner' | 'navigation' | 'main', _label?: 
   return {};
 }
 
-/** Text that readers speak and the eye does not see (a heading where the screen shows no title). */
-export const READER_ONLY = {};
-
 /** Several of the props above on one element, each key handler called in turn. */
 export function withKeys(...props: AccessibilityProps[]): AccessibilityProps {
   return Object.assign({}, ...props);

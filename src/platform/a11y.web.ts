@@ -168,16 +168,6 @@ export function landmarkProps(role: 'banner' | 'navigation' | 'main', label?: st
   return { role, ...(label ? { 'aria-label': label } : null) } as AccessibilityProps;
 }
 
-/** Text that readers speak and the eye does not see (a heading where the screen shows no title). */
-export const READER_ONLY = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as object;
-
 /** Several of the props above on one element, each key handler called in turn. */
 export function withKeys(...props: AccessibilityProps[]): AccessibilityProps {
   type Keyed = { onKeyDown?: (e: KeyboardEvent) => void };

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, memo, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/navigation';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { AppParamList } from '@/navigation/routes';
-import { hiddenWhen, moveFocus, READER_ONLY } from '@/platform/a11y';
+import { hiddenWhen, moveFocus } from '@/platform/a11y';
 import { useStatusBar } from '@/platform/useStatusBar';
 import { images } from '@/ui/kit/images';
 
@@ -89,12 +89,6 @@ const DashboardPage = memo(function DashboardPage({
     <View style={styles.ground} testID="dashboard">
       <Animated.View style={pageStyle} {...hiddenWhen(behindMenu)}>
         <SafeAreaView style={styles.page}>
-          {/* The page shows no title: readers get one, and the focus lands on it when the page opens. */}
-          {Platform.OS === 'web' ? (
-            <Text accessibilityRole="header" aria-level={1} style={READER_ONLY}>
-              Dashboard
-            </Text>
-          ) : null}
           <ScrollView
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

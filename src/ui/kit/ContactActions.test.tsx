@@ -146,7 +146,10 @@ describe('ContactActions', () => {
 
   it('offers only the copy action for a value that is no number, and none for no value', async () => {
     const { row, unmount } = renderRow('N/A');
-    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['longpress', 'copy']);
+    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'longpress',
+      'copy',
+    ]);
     await readerAction(row, 'call');
     expect(open).not.toHaveBeenCalled();
     await readerAction(row, 'copy');

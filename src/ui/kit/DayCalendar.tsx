@@ -212,7 +212,11 @@ function DayGrid({
   // The grid takes the focus when it appears (the picker opens, a month is chosen in its grid): on its stop.
   const stopAtStart = useRef(stop);
   useEffect(() => {
-    if (stopAtStart.current !== null) moveFocus(buttons.get(stopAtStart.current));
+    const at = stopAtStart.current;
+    if (at === null) return;
+    // A frame later: the sheet first notes where the focus was, to hand it back on closing.
+    const frame = requestAnimationFrame(() => moveFocus(buttons.get(at)));
+    return () => cancelAnimationFrame(frame);
   }, [buttons]);
   useEffect(() => {
     if (followed.current === focus.moves) return;
