@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { seriousFindings } from './axe';
+import { axeFindings } from './axe';
 import { ARTIFACTS, launch, phonePage, screenshot } from './browser';
 import { settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';
@@ -24,7 +24,7 @@ after(async () => {
 
 async function check(page: Page, where: string, found: string[]): Promise<void> {
   await settled(page);
-  for (const f of await seriousFindings(page))
+  for (const f of await axeFindings(page))
     found.push(`${where}: ${f.rule} (${f.impact})\n    ${f.nodes.join('\n    ')}`);
 }
 
@@ -100,7 +100,7 @@ async function checkTabs(page: Page, [first, second]: [string, string], request:
   }
 }
 
-test('axe finds nothing critical or serious on any route, signed out or in', async () => {
+test('axe finds nothing critical, serious or moderate on any route or open state, signed out or in', async () => {
   const found: string[] = [];
   const { page, errors } = await phonePage(browser);
   await watchActivity(page);
@@ -108,12 +108,22 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
   await page.goto(`${server.url}/login`);
   await page.getByPlaceholder('A000000000').waitFor();
   await check(page, 'login', found);
+  await page.getByPlaceholder('A000000000').fill('A000000000');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  // Checked once it is the top modal, a dialog, its fade ended.
+  await page.getByRole('dialog', { name: 'Error!Invalid Admin Code' }).waitFor();
+  await check(page, "login, the refused code's alert", found);
+  await page.getByRole('button', { name: 'OK' }).click();
 
   await signIn(page, server.url);
   await check(page, 'dashboard', found);
   await page.getByTestId('menu-button').click();
   await page.getByRole('button', { name: 'Close the menu' }).waitFor();
   await check(page, 'dashboard, menu open', found);
+  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await page.getByRole('dialog', { name: 'Log out' }).waitFor();
+  await check(page, 'dashboard, the log-out question', found);
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Close the menu' }).click();
 
   const record = () => {
@@ -124,11 +134,24 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
     await page.goto(server.url + address);
     await check(page, `${name} (${address})`, found);
     record();
-    if (name === 'ExamScreen') {
+    if (name === 'ExamScreen' || name === 'MarksEntryStatusScreen') {
       const field = page.getByRole('button', { name: /^Class:/ });
       await field.click();
       await page.getByRole('dialog').waitFor();
       await check(page, `${name}, drop-down open`, found);
+      await page.keyboard.press('Escape');
+    }
+    if (name === 'TransportScreen' || name === 'Transport3Screen') {
+      const row = page.getByRole('button', { name: name === 'TransportScreen' ? / Vehicles: / : / Phone / });
+      await row.first().click({ button: 'right' });
+      await page.getByRole('dialog', { name: /^Contact / }).waitFor();
+      await check(page, `${name}, contact sheet open`, found);
+      await page.keyboard.press('Escape');
+    }
+    if (name === 'FeesPieScreen' || name === 'HomeworkScreen') {
+      await page.getByTestId('header-date-picker').locator('visible=true').click();
+      await page.getByRole('dialog', { name: 'Choose a day' }).waitFor();
+      await check(page, `${name}, date picker open`, found);
       await page.keyboard.press('Escape');
     }
     if (name === 'AttendanceScreen') {

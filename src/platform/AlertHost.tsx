@@ -35,6 +35,8 @@ export function AlertHost() {
       visible
       onRequestClose={current.cancelable ? close : () => undefined}
       onShow={() => moveFocus(firstButton.current)}
+      // The web draws the modal as a dialog: named by the alert's title.
+      {...{ 'aria-label': current.title }}
     >
       <Pressable style={styles.backdrop} onPress={current.cancelable ? close : undefined} accessible={false}>
         <View
@@ -42,7 +44,6 @@ export function AlertHost() {
           accessibilityRole="alert"
           accessibilityLiveRegion="assertive"
           aria-live="assertive"
-          aria-modal
         >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
