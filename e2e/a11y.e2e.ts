@@ -100,6 +100,34 @@ async function checkTabs(page: Page, [first, second]: [string, string], request:
   }
 }
 
+/**
+ * What is wrong with the page's landmarks: one main; a stacked screen's header bar is a banner holding
+ * the navigation with the back link, and its title is the one level-one heading, which is not empty.
+ */
+async function landmarks(page: Page, route: string): Promise<string[]> {
+  // Page code as text: the compiler of the walks adds helpers to named functions that the page lacks.
+  const seen = (await page.evaluate(`(() => {
+    const shown = (sel) => Array.from(document.querySelectorAll(sel)).filter((e) => e.getClientRects().length > 0);
+    return {
+      main: shown('main').length,
+      banner: shown('header').length,
+      back: shown('header nav a').map((a) => a.getAttribute('aria-label') || ''),
+      headings: shown('h1, [role="heading"][aria-level="1"]').map((h) => (h.textContent || '').trim()),
+    };
+  })()`)) as { main: number; banner: number; back: string[]; headings: string[] };
+  const wrong: string[] = [];
+  const where = `${route}: landmarks`;
+  if (seen.main !== 1) wrong.push(`${where}: ${seen.main} main landmarks`);
+  if (route !== 'Dashboard') {
+    if (seen.banner !== 1) wrong.push(`${where}: ${seen.banner} banners`);
+    if (seen.back.length !== 1 || !/, back$|^Go back$/.test(seen.back[0]))
+      wrong.push(`${where}: the banner's navigation holds ${JSON.stringify(seen.back)}`);
+  }
+  if (seen.headings.length !== 1 || !seen.headings[0])
+    wrong.push(`${where}: level-one headings ${JSON.stringify(seen.headings)}`);
+  return wrong;
+}
+
 test('axe finds nothing critical, serious or moderate on any route or open state, signed out or in', async () => {
   const found: string[] = [];
   const { page, errors } = await phonePage(browser);
@@ -133,6 +161,7 @@ test('axe finds nothing critical, serious or moderate on any route or open state
   for (const { name, path: address } of await everyRouteAddress(server.url)) {
     await page.goto(server.url + address);
     await check(page, `${name} (${address})`, found);
+    found.push(...(await landmarks(page, name)));
     record();
     if (name === 'ExamScreen' || name === 'MarksEntryStatusScreen') {
       const field = page.getByRole('button', { name: /^Class:/ });
