@@ -214,3 +214,21 @@ test('axe finds nothing critical, serious or moderate on any route or open state
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('in a wide window too, axe finds nothing critical, serious or moderate on any route', async () => {
+  const found: string[] = [];
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await watchActivity(page);
+  await signIn(page, server.url);
+  for (const { name, path: address } of await everyRouteAddress(server.url)) {
+    await page.goto(server.url + address);
+    await check(page, `wide, ${name} (${address})`, found);
+    found.push(...(await landmarks(page, name)));
+  }
+  assert.deepEqual(found, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
