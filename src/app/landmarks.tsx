@@ -3,6 +3,7 @@ import {
   Header,
   HeaderBackButton,
   type HeaderBackButtonProps,
+  type HeaderOptions,
 } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
@@ -23,14 +24,14 @@ export function landmarkHeader(props: NativeStackHeaderProps) {
 function BannerHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
   const ref = useCallback((el: View | null) => registerScreenParts(route.key, 'banner', el), [route.key]);
   const title = getHeaderTitle(options, route.name);
-  const { headerLeft: _left, headerTitle: _title, ...rest } = options;
+  const { headerLeft: _left, headerTitle, ...rest } = options;
   return (
     <View {...landmarkProps('banner')} ref={ref} pointerEvents="box-none">
       <Header
         {...(rest as object)}
         back={back}
         title={title}
-        headerTitle={title ? undefined : () => null}
+        headerTitle={title ? (headerTitle as HeaderOptions['headerTitle']) : () => null}
         headerLeft={
           back
             ? (p: HeaderBackButtonProps) => (
