@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { after, before, test } from './walk';
-import { seriousFindings } from './axe';
+import { axeFindings } from './axe';
 import { ARTIFACTS, launch, phonePage, screenshot } from './browser';
 import { settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';
@@ -24,7 +24,7 @@ after(async () => {
 
 async function check(page: Page, where: string, found: string[]): Promise<void> {
   await settled(page);
-  for (const f of await seriousFindings(page))
+  for (const f of await axeFindings(page))
     found.push(`${where}: ${f.rule} (${f.impact})\n    ${f.nodes.join('\n    ')}`);
 }
 
@@ -100,7 +100,35 @@ async function checkTabs(page: Page, [first, second]: [string, string], request:
   }
 }
 
-test('axe finds nothing critical or serious on any route, signed out or in', async () => {
+/**
+ * What is wrong with the page's landmarks: one main; a stacked screen's header bar is a banner holding
+ * the navigation with the back link, and its title is the one level-one heading, which is not empty.
+ */
+async function landmarks(page: Page, route: string): Promise<string[]> {
+  // Page code as text: the compiler of the walks adds helpers to named functions that the page lacks.
+  const seen = (await page.evaluate(`(() => {
+    const shown = (sel) => Array.from(document.querySelectorAll(sel)).filter((e) => e.getClientRects().length > 0);
+    return {
+      main: shown('main').length,
+      banner: shown('header').length,
+      back: shown('header nav a').map((a) => a.getAttribute('aria-label') || ''),
+      headings: shown('h1, [role="heading"][aria-level="1"]').map((h) => (h.textContent || '').trim()),
+    };
+  })()`)) as { main: number; banner: number; back: string[]; headings: string[] };
+  const wrong: string[] = [];
+  const where = `${route}: landmarks`;
+  if (seen.main !== 1) wrong.push(`${where}: ${seen.main} main landmarks`);
+  if (route !== 'Dashboard') {
+    if (seen.banner !== 1) wrong.push(`${where}: ${seen.banner} banners`);
+    if (seen.back.length !== 1 || !/, back$|^Go back$/.test(seen.back[0]))
+      wrong.push(`${where}: the banner's navigation holds ${JSON.stringify(seen.back)}`);
+  }
+  if (seen.headings.length !== 1 || !seen.headings[0])
+    wrong.push(`${where}: level-one headings ${JSON.stringify(seen.headings)}`);
+  return wrong;
+}
+
+test('axe finds nothing critical, serious or moderate on any route or open state, signed out or in', async () => {
   const found: string[] = [];
   const { page, errors } = await phonePage(browser);
   await watchActivity(page);
@@ -108,12 +136,22 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
   await page.goto(`${server.url}/login`);
   await page.getByPlaceholder('A000000000').waitFor();
   await check(page, 'login', found);
+  await page.getByPlaceholder('A000000000').fill('A000000000');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  // Checked once it is the top modal, a dialog, its fade ended.
+  await page.getByRole('dialog', { name: 'Error!Invalid Admin Code' }).waitFor();
+  await check(page, "login, the refused code's alert", found);
+  await page.getByRole('button', { name: 'OK' }).click();
 
   await signIn(page, server.url);
   await check(page, 'dashboard', found);
   await page.getByTestId('menu-button').click();
   await page.getByRole('button', { name: 'Close the menu' }).waitFor();
   await check(page, 'dashboard, menu open', found);
+  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await page.getByRole('dialog', { name: 'Log out' }).waitFor();
+  await check(page, 'dashboard, the log-out question', found);
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Close the menu' }).click();
 
   const record = () => {
@@ -123,12 +161,26 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
   for (const { name, path: address } of await everyRouteAddress(server.url)) {
     await page.goto(server.url + address);
     await check(page, `${name} (${address})`, found);
+    found.push(...(await landmarks(page, name)));
     record();
-    if (name === 'ExamScreen') {
+    if (name === 'ExamScreen' || name === 'MarksEntryStatusScreen') {
       const field = page.getByRole('button', { name: /^Class:/ });
       await field.click();
       await page.getByRole('dialog').waitFor();
       await check(page, `${name}, drop-down open`, found);
+      await page.keyboard.press('Escape');
+    }
+    if (name === 'TransportScreen' || name === 'Transport3Screen') {
+      const row = page.getByRole('button', { name: name === 'TransportScreen' ? / Vehicles: / : / Phone / });
+      await row.first().click({ button: 'right' });
+      await page.getByRole('dialog', { name: /^Contact / }).waitFor();
+      await check(page, `${name}, contact sheet open`, found);
+      await page.keyboard.press('Escape');
+    }
+    if (name === 'FeesPieScreen' || name === 'HomeworkScreen') {
+      await page.getByTestId('header-date-picker').locator('visible=true').click();
+      await page.getByRole('dialog', { name: 'Choose a day' }).waitFor();
+      await check(page, `${name}, date picker open`, found);
       await page.keyboard.press('Escape');
     }
     if (name === 'AttendanceScreen') {
@@ -161,4 +213,22 @@ test('axe finds nothing critical or serious on any route, signed out or in', asy
   assert.deepEqual(found, []);
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+test('in a wide window too, axe finds nothing critical, serious or moderate on any route', async () => {
+  const found: string[] = [];
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await watchActivity(page);
+  await signIn(page, server.url);
+  for (const { name, path: address } of await everyRouteAddress(server.url)) {
+    await page.goto(server.url + address);
+    await check(page, `wide, ${name} (${address})`, found);
+    found.push(...(await landmarks(page, name)));
+  }
+  assert.deepEqual(found, []);
+  assert.deepEqual(errors, []);
+  await context.close();
 });

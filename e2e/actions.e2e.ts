@@ -273,9 +273,9 @@ test('lists are shared as CSV and transport rows reach their numbers', async () 
   const { toppers } = report;
   await openMenuEntry(page, 'Exam Performance');
   await button(page, /^Class: (?!nothing chosen)/).click();
-  // An option of the drop-down is a radio or a plain button, depending on the build.
+  // An option of the drop-down's list box.
   const option = { name: String(report.cls.ClassName), exact: true };
-  await shown(page.getByRole('radio', option).or(page.getByRole('button', option))).click();
+  await shown(page.getByRole('option', option)).click();
   await see(page, `Marks: ${toppers[0].Marks}/${toppers[0].TotalMarks}`);
   const topper = ['StudentName', 'AdmissionNo', 'SectionName', 'Marks', 'TotalMarks'];
   await expectShared(
@@ -589,9 +589,9 @@ async function shareCases(): Promise<ShareCase[]> {
       name: 'toppers',
       open: then(at('ExamScreen'), async (page) => {
         await button(page, /^Class: (?!nothing chosen)/).click();
-        // An option of the drop-down is a radio or a plain button, depending on the build.
+        // An option of the drop-down's list box.
         const option = { name: String(chosen.cls.ClassName), exact: true };
-        await shown(page.getByRole('radio', option).or(page.getByRole('button', option))).click();
+        await shown(page.getByRole('option', option)).click();
       }),
       fileName: csvFileName(['toppers', ...chosen.names]),
       header: ['Student', 'Admission No', 'Section', 'Marks', 'Total Marks'],

@@ -30,8 +30,11 @@ export interface AxeFinding {
   nodes: string[];
 }
 
-/** Runs axe-core on the page and returns the critical and serious findings left after the exemptions. */
-export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+/**
+ * Runs axe-core on the page and returns the critical, serious and moderate findings left after the
+ * exemptions.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   return page.evaluate(
@@ -57,7 +60,7 @@ const FINDINGS = `async (exemptions, leftOut) => {
       rule: v.id,
       impact: v.impact || '',
       nodes: v.nodes
-        .filter((n) => ['critical', 'serious'].includes(n.impact || v.impact || ''))
+        .filter((n) => ['critical', 'serious', 'moderate'].includes(n.impact || v.impact || ''))
         .filter((n) => !exempt(v.id, n))
         .map((n) => {
           const data = colours(n);

@@ -286,7 +286,7 @@ test('three passes over every route against a faulty server: no crash, no stale 
   }
   async function choose(level: string, option: unknown): Promise<boolean> {
     if (!(await press(button(new RegExp(`^${level}: `)), 4000))) return false;
-    return press(shown(page.getByRole('radio', { name: String(option), exact: true })), 3000);
+    return press(shown(page.getByRole('option', { name: String(option), exact: true })), 3000);
   }
   /** Lets the screen's answers land and be drawn (bounded), so a check sees what the user would. */
   async function settle(capMs = 6000) {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import dayjs from 'dayjs';
+import { decode as decodeJpeg } from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 
 import { after, before, test } from './walk';
@@ -32,6 +34,8 @@ after(async () => {
 interface Focused {
   label: string;
   role: string;
+  /** Nothing has the focus: the page itself. */
+  page: boolean;
   /** Why the focused element could not be seen, or '' when it can. */
   unseen: string;
 }
@@ -99,7 +103,7 @@ async function focused(page: Page): Promise<Focused> {
   }
   return page.evaluate(`(() => {
     const el = document.activeElement;
-    if (!el || el === document.body) return { label: '', role: '', unseen: '' };
+    if (!el || el === document.body) return { label: '', role: '', page: true, unseen: '' };
     // Named by its label, or else by its texts as a reader joins them: a space between, hidden ones out.
     const spoken = (n) =>
       n.nodeType === 3
@@ -111,7 +115,7 @@ async function focused(page: Page): Promise<Focused> {
             : Array.from(n.childNodes).map(spoken).join(' ');
     const label = el.getAttribute('aria-label') || spoken(el).replace(/\\s+/g, ' ').trim().slice(0, 120);
     const role = el.getAttribute('role') || el.tagName.toLowerCase();
-    return { label, role, unseen: ${UNSEEN} };
+    return { label, role, page: false, unseen: ${UNSEEN} };
   })()`) as Promise<Focused>;
 }
 
@@ -125,6 +129,7 @@ async function tabTo(page: Page, name: RegExp, limit = 80, key = 'Tab', role?: s
     await page.keyboard.press(key);
     const f = await focused(page);
     assert.equal(f.unseen, '', `focus on an invisible ${f.role} "${f.label}" after ${seen.join(' | ')}`);
+    assert.ok(f.page || f.label, `a stop with no name, a ${f.role}, after ${seen.join(' | ')}`);
     if (name.test(f.label) && (!role || f.role === role)) return f;
     seen.push(f.label);
   }
@@ -132,6 +137,42 @@ async function tabTo(page: Page, name: RegExp, limit = 80, key = 'Tab', role?: s
 }
 
 const header = (page: Page) => page.getByRole('heading', { level: 1 }).locator('visible=true').first();
+
+/** The focus is on the title of the screen just opened: its heading, named as the header names it. */
+async function onTitle(page: Page, where: string): Promise<void> {
+  const f = await focused(page);
+  const title = (await header(page).getAttribute('aria-label')) || (await header(page).innerText()).trim();
+  assert.deepEqual(
+    [f.role, f.label],
+    ['heading', title],
+    `${where}: the focus is on ${f.page ? 'the page itself' : `${f.role} "${f.label}"`}, not the title`,
+  );
+}
+
+/** The focus is on an element named `label` (after Back, after an alert: where it was). */
+async function onLabel(page: Page, label: string, where: string): Promise<Focused> {
+  const f = await focused(page);
+  assert.equal(
+    f.page ? '(the page itself)' : f.label,
+    label,
+    `${where}: the focus is not back on "${label}"`,
+  );
+  assert.equal(f.unseen, '', `${where}: the focus is out of sight`);
+  return f;
+}
+
+/** Moves through the open side menu with the arrows until the entry named `name` has the focus. */
+async function menuTo(page: Page, name: string): Promise<void> {
+  if ((await focused(page)).role !== 'menuitem') await tabTo(page, /./, 40, 'Tab', 'menuitem');
+  const seen: string[] = [];
+  for (let i = 0; i < 13; i++) {
+    const f = await focused(page);
+    if (f.label === name && f.role === 'menuitem') return;
+    seen.push(f.label);
+    await page.keyboard.press('ArrowDown');
+  }
+  throw new Error(`the menu entry ${name} not reached with the arrows: ${seen.join(' | ')}`);
+}
 
 /** Leaves a screen by its header's back control, by keyboard, and waits for the dashboard's menu to rest. */
 async function back(page: Page): Promise<void> {
@@ -167,6 +208,40 @@ test('every menu entry and More link works from the keyboard alone, and focus ne
   await page.keyboard.press('Enter');
   assert.equal(await isMenuOpen(page), true);
   assert.equal((await focused(page)).label, 'Dashboard');
+  // The menu's keys: the arrows go round, Home and End go to the ends; the menu is one stop of the tab order.
+  for (const [key, entry] of [
+    ['ArrowDown', 'App Usage'],
+    ['ArrowDown', 'Student Directory'],
+    ['End', 'Log Out'],
+    ['ArrowDown', 'Dashboard'],
+    ['ArrowUp', 'Log Out'],
+    ['Home', 'Dashboard'],
+    ['ArrowDown', 'App Usage'],
+  ]) {
+    await page.keyboard.press(key);
+    await onLabel(page, entry, `the open menu after ${key}`);
+  }
+  await page.keyboard.press('Tab');
+  await onLabel(page, 'Close the menu', 'Tab from the menu');
+  await page.keyboard.press('Shift+Tab');
+  await onLabel(page, 'App Usage', 'Shift+Tab back into the menu');
+  await page.keyboard.press('Home');
+  // The log-out question: Cancel leaves the menu open and hands the focus back to "Log Out".
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Cancel' }).waitFor();
+  await onLabel(page, 'Cancel', 'the log-out question');
+  await page.keyboard.press('Escape');
+  assert.equal(
+    await page.getByRole('button', { name: 'Confirm' }).count(),
+    1,
+    'Escape closed the log-out question',
+  );
+  await page.keyboard.press('Enter');
+  await settled(page);
+  assert.equal(await isMenuOpen(page), true);
+  await onLabel(page, 'Log Out', 'after Cancel');
+  await page.keyboard.press('Home');
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press('Tab');
     const f = await focused(page);
@@ -195,13 +270,16 @@ test('every menu entry and More link works from the keyboard alone, and focus ne
       await page.keyboard.press(entry.length % 2 ? 'Enter' : ' ');
       assert.equal(await isMenuOpen(page), true);
     }
-    const f = await tabTo(page, new RegExp(`^${entry}$`), 30);
+    await menuTo(page, entry);
     // Space presses a menu item as Enter does.
     await page.keyboard.press(entries.indexOf(entry) % 2 ? ' ' : 'Enter');
     await settled(page);
     await header(page).waitFor();
-    assert.ok(!page.url().endsWith(':' + new URL(server.url).port + '/'), `${f.label} opened nothing`);
+    assert.ok(!page.url().endsWith(':' + new URL(server.url).port + '/'), `${entry} opened nothing`);
+    await onTitle(page, entry);
     await back(page);
+    // Back, the focus is on the entry that opened the screen, in the menu left open.
+    await onLabel(page, entry, `back from ${entry}`);
   }
 
   // "Dashboard" closes the menu and the focus goes back to the button that opened it.
@@ -209,7 +287,7 @@ test('every menu entry and More link works from the keyboard alone, and focus ne
     await tabTo(page, /^Open the menu$/, 80);
     await page.keyboard.press('Enter');
   }
-  await tabTo(page, /^Dashboard$/, 30);
+  await menuTo(page, 'Dashboard');
   await page.keyboard.press('Enter');
   assert.equal(await isMenuOpen(page), false);
   assert.equal((await focused(page)).label, 'Open the menu');
@@ -226,10 +304,17 @@ test('every menu entry and More link works from the keyboard alone, and focus ne
     await page.keyboard.press(key);
     await settled(page);
     assert.notEqual(page.url(), before, `${link} did not open its screen with ${JSON.stringify(key)}`);
+    await onTitle(page, String(link));
     // A row of the list opens the next screen.
     await tabTo(page, /./, 40);
     await back(page);
+    assert.match((await focused(page)).label, link, `back from ${link}: the focus is not on the link`);
   }
+
+  // The summary cards' ring is drawn over their photographs.
+  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  await tabTo(page, /^Total Fee Collection /, 40);
+  await ringDrawn(page, 'the fee card');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -244,6 +329,8 @@ type Step =
   | { type: string }
   /** Press a key where the focus is; the focus is then on an element whose name matches `focus`. */
   | { key: 'Escape' | 'ArrowRight' | PressKey; focus: RegExp }
+  /** Move down a list box with the arrow until its option whose name matches has the focus, and press. */
+  | { option: RegExp; press: PressKey }
   /** Open the dashboard's menu with its button, unless it was left open. */
   | 'menu';
 
@@ -385,7 +472,7 @@ function walkTable(
             go(/^Class: /),
             { key: 'Escape', focus: /^Class: / },
             { key: ' ', focus: new RegExp(`^${escape(firstClass)}$`) },
-            go(new RegExp(`^${escape(toppersClass)}$`), 'Enter', 'radio'),
+            { option: new RegExp(`^${escape(toppersClass)}$`), press: 'Enter' },
             go(/ Marks: \d+ of \d+$/),
           ],
         },
@@ -400,23 +487,39 @@ async function sweep(page: Page, where: string, limit = 12): Promise<void> {
     await page.keyboard.press('Tab');
     const f = await focused(page);
     assert.equal(f.unseen, '', `${where}: focus on an invisible ${f.role} "${f.label}"`);
-    if (!f.label) return;
+    if (f.page) return;
+    assert.ok(f.label, `${where}: a stop with no name, a ${f.role}`);
   }
 }
 
-/** Takes one step of the walk; after a press, what the press opened has come to rest. */
-async function take(page: Page, step: Step, where: string): Promise<void> {
+/** Takes one step of the walk; after a press, what the press opened has come to rest. Returns what was pressed. */
+async function take(page: Page, step: Step, where: string): Promise<string | null> {
   if (step === 'menu') {
-    if (await isMenuOpen(page)) return;
+    if (await isMenuOpen(page)) return null;
     await tabTo(page, /^Open the menu$/, 80, 'Tab', 'button');
     await page.keyboard.press('Enter');
     assert.equal(await isMenuOpen(page), true, `${where}: the menu did not open`);
     assert.equal((await focused(page)).label, 'Dashboard', `${where}: the open menu did not take the focus`);
-    return;
+    return null;
   }
   if ('type' in step) {
     await page.keyboard.type(step.type);
-    return;
+    return null;
+  }
+  if ('option' in step) {
+    const seen: string[] = [];
+    for (let i = 0; ; i++) {
+      const f = await focused(page);
+      assert.equal(f.role, 'option', `${where}: the focus left the list box, on ${f.role} "${f.label}"`);
+      if (step.option.test(f.label)) break;
+      seen.push(f.label);
+      if (i === 80)
+        throw new Error(`${where}: ${step.option} not reached with the arrow: ${seen.join(' | ')}`);
+      await page.keyboard.press('ArrowDown');
+    }
+    await page.keyboard.press(step.press);
+    await settled(page);
+    return null;
   }
   if ('key' in step) {
     await page.keyboard.press(step.key);
@@ -428,21 +531,26 @@ async function take(page: Page, step: Step, where: string): Promise<void> {
       `${where}: after ${JSON.stringify(step.key)} the focus is on "${f.label}"`,
     );
     assert.equal(f.unseen, '', `${where}: after ${JSON.stringify(step.key)} the focus is out of sight`);
-    return;
+    return null;
   }
-  await tabTo(page, step.to, 80, 'Tab', step.role);
-  if (!step.press) return;
+  if (step.role === 'menuitem') {
+    const name = step.to.source.replace(/^\^|\$$/g, '').replace(/\\(.)/g, '$1');
+    await menuTo(page, name);
+  } else await tabTo(page, step.to, 80, 'Tab', step.role);
+  const pressed = (await focused(page)).label;
+  if (!step.press) return null;
   await page.keyboard.press(step.press);
   await settled(page);
   const f = await focused(page);
   assert.equal(f.unseen, '', `${where}: after the press the focus is on an invisible ${f.role} "${f.label}"`);
+  return pressed;
 }
 
 /** Leaves a screen by its header's back control, reached by keyboard from where the focus is. */
 async function leave(page: Page, where: string): Promise<void> {
   // With nothing focused the back control is the first stop; from inside the page it lies behind.
   const from = await focused(page);
-  await tabTo(page, /, back$|^Go back$/, 200, from.label ? 'Shift+Tab' : 'Tab', 'link');
+  await tabTo(page, /, back$|^Go back$/, 200, from.page ? 'Tab' : 'Shift+Tab', 'link');
   await page.keyboard.press('Enter');
   await settled(page);
   const f = await focused(page);
@@ -495,12 +603,24 @@ test('every route is reached from the dashboard by keyboard alone and left by it
   // Signed in by keyboard too; the page is loaded this once.
   await page.goto(server.url);
   await page.getByPlaceholder('A000000000').waitFor();
-  await tabTo(page, /^School Admin Code$/, 10);
+  // The code field is the first stop; a refused code's alert takes the focus and hands it back there.
+  await page.keyboard.press('Tab');
+  await onLabel(page, 'School Admin Code', 'the first stop of the login screen');
+  await page.keyboard.type('A000000000');
+  await tabTo(page, /^Log in$/, 10);
+  await page.keyboard.press('Enter');
+  await page.getByText('Error!Invalid Admin Code').waitFor();
+  await onLabel(page, 'OK', "the refused code's alert");
+  await page.keyboard.press('Enter');
+  await settled(page);
+  await onLabel(page, 'School Admin Code', "the refused code's alert dismissed");
+  await page.keyboard.press('Control+A');
   await page.keyboard.type(DEMO_CODE);
   await tabTo(page, /^Log in$/, 10);
   await page.keyboard.press('Enter');
   await page.getByTestId('dashboard').waitFor();
   await settled(page);
+  await onTitle(page, 'the dashboard opened by the sign-in');
 
   const here = () => new URL(page.url()).pathname;
   const reached = new Set([routeOfAddress(routes, here())]);
@@ -508,13 +628,17 @@ test('every route is reached from the dashboard by keyboard alone and left by it
     for (const stop of stops) {
       const where = `${trail} > ${stop.route}`;
       const from = here();
-      for (const step of stop.steps) await take(page, step, where);
+      let opener: string | null = null;
+      for (const step of stop.steps) opener = (await take(page, step, where)) ?? opener;
       assert.equal(routeOfAddress(routes, here()), stop.route, `${where} opened ${here()}`);
       reached.add(stop.route);
+      await onTitle(page, where);
+      await patterns(page, stop.route, where);
       await sweep(page, where);
       await walk(stop.then ?? [], where);
       await leave(page, where);
       assert.equal(here(), from, `${where}: its back control did not lead back`);
+      if (opener) await onLabel(page, opener, `${where}, back`);
     }
   };
   const table = walkTable(
@@ -531,3 +655,187 @@ test('every route is reached from the dashboard by keyboard alone and left by it
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+/**
+ * The focus ring of the focused element is drawn over what it holds (a photograph): a dark band at the
+ * edge with a white one inside it, at the middle of each side.
+ */
+async function ringDrawn(page: Page, where: string): Promise<void> {
+  const box = await page.evaluate(() => {
+    const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const scale = 2;
+  const shot = decodeJpeg(await page.screenshot({ clip: box, type: 'jpeg', quality: 100 }), {
+    useTArray: true,
+  });
+  const at = (x: number, y: number) => {
+    const i = (Math.round(y * scale) * shot.width + Math.round(x * scale)) * 4;
+    return (shot.data[i] + shot.data[i + 1] + shot.data[i + 2]) / 3;
+  };
+  const w = box.width;
+  const h = box.height;
+  for (const [side, dark, light] of [
+    ['left', at(1.5, h / 2), at(4, h / 2)],
+    ['right', at(w - 1.5, h / 2), at(w - 4, h / 2)],
+    ['top', at(w / 2, 1.5), at(w / 2, 4)],
+    ['bottom', at(w / 2, h - 1.5), at(w / 2, h - 4)],
+  ] as const) {
+    assert.ok(
+      dark < 70 && light > 200,
+      `${where}: no ring at its ${side} edge (${Math.round(dark)}, ${Math.round(light)})`,
+    );
+  }
+}
+
+/** What a route holds of the patterns with keys of their own, walked with those keys. */
+async function patterns(page: Page, route: string, where: string): Promise<void> {
+  if (['AttendanceScreen', 'FeesPieScreen', 'HomeworkScreen'].includes(route)) await dayGrid(page, where);
+  if (route === 'ExamScreen' || route === 'MarksEntryStatusScreen') await listBox(page, where);
+  if (route === 'TransportScreen') await contactSheet(page, / Vehicles: \d+$/, where);
+  if (route === 'Transport3Screen') await contactSheet(page, / Phone /, where);
+}
+
+const spokenDay = (d: Date) => dayjs(d).format('dddd, D MMMM YYYY');
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/**
+ * The header's day picker: it opens on today, chosen; the grid is one stop of the tab order, moved by
+ * the arrows (a day, a week), Page Up and Page Down (a month) and Home and End (the week), never past
+ * today; Escape closes it unchanged and hands the focus back.
+ */
+async function dayGrid(page: Page, where: string): Promise<void> {
+  const trigger = page.getByTestId('header-date-picker').locator('visible=true');
+  const label = (await trigger.getAttribute('aria-label')) ?? '';
+  await trigger.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Choose a day' }).waitFor();
+  const today = new Date();
+  const expectDay = async (d: Date, after: string) => {
+    const f = await onLabel(page, spokenDay(d), `${where}, the day grid after ${after}`);
+    assert.equal(f.role, 'button');
+  };
+  await expectDay(today, 'opening');
+  // The same day a month away, or the month's last where it has fewer; never after today.
+  const monthOn = (from: Date, months: number) => {
+    const last = new Date(from.getFullYear(), from.getMonth() + months + 1, 0).getDate();
+    const to = new Date(from.getFullYear(), from.getMonth() + months, Math.min(from.getDate(), last));
+    return to > today ? today : to;
+  };
+  let d = addDays(today, -1);
+  const moves: [string, Date][] = [
+    ['ArrowRight', today],
+    ['ArrowRight', today],
+    ['ArrowDown', today],
+    ['ArrowLeft', d],
+    ['ArrowUp', (d = addDays(d, -7))],
+    ['ArrowDown', (d = addDays(d, 7))],
+    ['ArrowUp', (d = addDays(d, -7))],
+    ['PageUp', (d = monthOn(d, -1))],
+    ['Home', (d = addDays(d, -d.getDay()))],
+    ['End', (d = addDays(d, 6))],
+    ['PageDown', (d = monthOn(d, 1))],
+    ['PageDown', today],
+  ];
+  for (const [key, to] of moves) {
+    await page.keyboard.press(key);
+    await expectDay(to, key);
+  }
+  // One stop: Tab goes on past the grid to Cancel, and back to the day that had the focus.
+  await page.keyboard.press('Tab');
+  await onLabel(page, 'Cancel', `${where}, Tab from the day grid`);
+  await page.keyboard.press('Shift+Tab');
+  await expectDay(today, 'Shift+Tab');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press(' ');
+  await settled(page);
+  const chosen = await page.evaluate(() => document.activeElement?.getAttribute('aria-pressed'));
+  assert.equal(chosen, 'true', `${where}: Space did not choose the day`);
+  await page.keyboard.press('Escape');
+  await settled(page);
+  await onLabel(page, label, `${where}, the day picker closed`);
+}
+
+/**
+ * A drop-down's options are a list box: it opens on the current choice; the arrows, Home, End and the
+ * first letters move; Space and Enter choose and close it, handing the focus back to the field.
+ */
+async function listBox(page: Page, where: string): Promise<void> {
+  const field = page.getByRole('button', { name: /^Class: / }).locator('visible=true');
+  const before = (await field.innerText()).split('\n').pop()?.replace('▾', '').trim() ?? '';
+  const fieldName = async () => (await focused(page)).label;
+  await field.focus();
+  const fieldLabel = await fieldName();
+  await page.keyboard.press('Enter');
+  await page.getByRole('listbox').waitFor();
+  const options = await page
+    .getByRole('option')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  assert.ok(options.length >= 3, `${where}: options ${options.join(' | ')}`);
+  const chosenAt = options.indexOf(fieldLabel.replace(/^Class: /, ''));
+  assert.ok(chosenAt >= 0, `${where}: "${fieldLabel}" is none of ${options.join(' | ')}`);
+  const on = (i: number, after: string) => onLabel(page, options[i], `${where}, the list box after ${after}`);
+  await on(chosenAt, 'opening');
+  const last = options.length - 1;
+  for (const [key, i] of [
+    ['End', last],
+    ['ArrowDown', last],
+    ['ArrowUp', last - 1],
+    ['Home', 0],
+    ['ArrowUp', 0],
+    ['ArrowDown', 1],
+  ] as const) {
+    await page.keyboard.press(key);
+    await on(i, key);
+  }
+  // The type-ahead: the first letters of an option other than the focused one.
+  const target = options.findIndex((o, i) => i > 1 && o[0].toLowerCase() !== options[1][0].toLowerCase());
+  if (target > 0) {
+    await page.keyboard.type(options[target].slice(0, 2));
+    const f = await focused(page);
+    assert.ok(
+      f.label.toLowerCase().startsWith(options[target].slice(0, 2).toLowerCase()),
+      `${where}: typing "${options[target].slice(0, 2)}" moved to "${f.label}"`,
+    );
+  }
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' ');
+  await settled(page);
+  await onLabel(page, `Class: ${options[1]}`, `${where}, Space chose`);
+  // And back to the choice it had, with Enter.
+  await page.keyboard.press(' ');
+  await page.getByRole('listbox').waitFor();
+  await on(1, 'opening again');
+  for (let i = 1; i > chosenAt; i--) await page.keyboard.press('ArrowUp');
+  for (let i = 1; i < chosenAt; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await settled(page);
+  await onLabel(page, fieldLabel, `${where}, Enter chose`);
+  assert.ok(fieldLabel.endsWith(before), `${where}: the field shows ${before}, named ${fieldLabel}`);
+}
+
+/**
+ * A row with a phone number offers Call, Text and Copy without a long press: Shift+F10, the
+ * context-menu key and a right-click open a sheet named for the row, which takes the focus and, closed,
+ * hands it back to the row.
+ */
+async function contactSheet(page: Page, row: RegExp, where: string): Promise<void> {
+  const first = page.getByRole('button', { name: row }).locator('visible=true').first();
+  await first.waitFor();
+  const rowName = (await first.evaluate((e) => (e as HTMLElement).innerText)).split('\n')[0].trim();
+  const sheet = page.getByRole('dialog', { name: `Contact ${rowName}`, exact: true });
+  for (const how of ['Shift+F10', 'ContextMenu', 'right-click']) {
+    await first.focus();
+    const label = (await focused(page)).label;
+    if (how === 'right-click') await first.click({ button: 'right' });
+    else await page.keyboard.press(how);
+    await sheet.waitFor();
+    await settled(page);
+    const f = await focused(page);
+    assert.match(f.label, /^(Call|Copy)$/, `${where}: after ${how} the focus is on "${f.label}"`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await onLabel(page, label, `${where}, the contact sheet opened by ${how} closed`);
+  }
+}

@@ -117,8 +117,8 @@ test('transport, exams and app usage, walked as an administrator would', async (
   const pick = async (level: string, option: unknown) => {
     await button(page, new RegExp(`^${level}: `)).click();
     await screenshot(page, `exam-${level.toLowerCase().replace(' ', '-')}-open`);
-    // The sheet's options are a list of choices, each checked or not.
-    await shown(page.getByRole('radio', { name: String(option), exact: true })).click();
+    // The sheet's options are a list box of choices, each selected or not.
+    await shown(page.getByRole('option', { name: String(option), exact: true })).click();
   };
   await pick('Class', target.cls.ClassName);
   await button(page, `Assessment: ${start.assessments[0].AssessmentName}`).waitFor();

@@ -6,6 +6,9 @@ import { COLUMN_STYLE } from '@/platform/window';
 import { dashboardScreens } from '@/screens/dashboard';
 
 import type { AppParamList, AppRoute } from '@/navigation/routes';
+import { screenShown } from '@/platform/screenFocus';
+
+import { withMain } from './landmarks';
 import { withBoundary } from './ScreenBoundary';
 import { headerOptions } from './screenHeaders';
 import { LAZY_ROUTES, lazyScreen, usePrefetchAreas, type LazyRoute } from './lazyScreens';
@@ -23,7 +26,7 @@ function boundedScreen(route: AppRoute): ComponentType<AnyScreenProps> {
       route === 'Dashboard'
         ? (dashboardScreens.Dashboard as ComponentType<AnyScreenProps>)
         : lazyScreen(route as LazyRoute);
-    c = withBoundary(screen, ({ navigation }) => navigation.popToTop());
+    c = withMain(withBoundary(screen, ({ navigation }) => navigation.popToTop()));
     bounded.set(route, c);
   }
   return c;
@@ -36,6 +39,8 @@ export function AppStack({ given }: { given: UserDetail | null }) {
   return (
     <Stack.Navigator
       initialRouteName="Dashboard"
+      // The focus lands on a screen that opens, and goes back to where it was on one shown again.
+      screenListeners={({ route }) => ({ focus: () => screenShown(route.key) })}
       screenOptions={{
         animation: 'slide_from_bottom',
         contentStyle: { backgroundColor: '#fff', ...COLUMN_STYLE },

@@ -1,10 +1,12 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/kit/images';
 
 import { open } from '@/navigation/navigation';
 import type { AppParamList, AppRoute } from '@/navigation/routes';
+
+import { landmarkHeader } from './landmarks';
 
 interface HeaderSpec {
   title: string;
@@ -87,6 +89,8 @@ function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
       headerTitleContainerStyle: styles.titleYields,
       headerRightContainerStyle: styles.rightKeeps,
     } as object),
+    // On the web the bar is a banner landmark; phones keep their native header.
+    ...(Platform.OS === 'web' ? { header: landmarkHeader } : null),
   };
 }
 

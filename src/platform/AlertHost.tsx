@@ -1,23 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from './a11y';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
+import { returnFocus } from './screenFocus';
 
 /** Draws the web build's alerts, one at a time, oldest first. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  const firstButton = useRef<View>(null);
+  const closed = useRef<AlertRequest | null>(null);
   useEffect(() => subscribeAlerts(setQueue), []);
-  if (Platform.OS !== 'web') return null;
   const current = queue[0];
+  // Once the dialog is gone (and the modal has handed the focus back where it found it), the focus
+  // goes to the control that raised the alert.
+  useEffect(() => {
+    const gone = closed.current;
+    if (!gone || current) return;
+    closed.current = null;
+    const frame = requestAnimationFrame(() => returnFocus(gone.returnTo));
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
+  if (Platform.OS !== 'web') return null;
   if (!current) return null;
 
-  const close = () => dismissAlert(current);
+  const close = () => {
+    closed.current = current;
+    dismissAlert(current);
+  };
   return (
     <Modal
       transparent
       animationType="fade"
       visible
       onRequestClose={current.cancelable ? close : () => undefined}
+      onShow={() => moveFocus(firstButton.current)}
+      // The web draws the modal as a dialog: named by the alert's title.
+      {...{ 'aria-label': current.title }}
     >
       <Pressable style={styles.backdrop} onPress={current.cancelable ? close : undefined} accessible={false}>
         <View
@@ -25,14 +44,14 @@ export function AlertHost() {
           accessibilityRole="alert"
           accessibilityLiveRegion="assertive"
           aria-live="assertive"
-          aria-modal
         >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
-            {current.buttons.map((b) => (
+            {current.buttons.map((b, i) => (
               <Pressable
                 key={b.text}
+                ref={i === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
                 style={styles.button}

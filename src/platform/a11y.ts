@@ -12,7 +12,7 @@ export function hiddenWhen(hidden: boolean): AccessibilityProps {
 }
 
 /** Moves the screen reader's focus to an element that has just appeared. */
-export function moveFocus(target: FocusTarget | null | undefined): void {
+export function moveFocus(target: FocusTarget | null | undefined, _how?: { reveal?: boolean }): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
@@ -42,3 +42,44 @@ export function pressKeys(_onPress: () => void, _keys: readonly PressKey[]): Acc
 
 /** The keyboard's focus ring, drawn once for the whole web page. */
 export function installFocusRing(): void {}
+
+/** What a key press carries that a keyboard handler reads. */
+export interface KeyPress {
+  key: string;
+  shiftKey: boolean;
+  repeat: boolean;
+  preventDefault: () => void;
+}
+
+/** A handler of key presses on an element: phones have no keys. */
+export function keyProps(_onKey: (e: KeyPress) => void): AccessibilityProps {
+  return {};
+}
+
+/**
+ * One of a group of elements that the arrows, Home and End move between (the side menu's entries).
+ * Phones have no keys.
+ */
+export function arrowItemProps(_group: string, _how?: { wrap?: boolean }): AccessibilityProps {
+  return {};
+}
+
+/** Takes an element in or out of the tab order as one stop of a group that arrows move through. */
+export function tabStop(_inTabOrder: boolean): AccessibilityProps {
+  return {};
+}
+
+/** Opens a context action on a right-click or the context-menu keys; phones use a long press. */
+export function contextMenuProps(_open: () => void): AccessibilityProps {
+  return {};
+}
+
+/** A landmark of the page (banner, navigation, main); phones have none. */
+export function landmarkProps(_role: 'banner' | 'navigation' | 'main', _label?: string): AccessibilityProps {
+  return {};
+}
+
+/** Several of the props above on one element, each key handler called in turn. */
+export function withKeys(...props: AccessibilityProps[]): AccessibilityProps {
+  return Object.assign({}, ...props);
+}

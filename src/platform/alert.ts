@@ -1,5 +1,8 @@
 import { Alert, Platform } from 'react-native';
 
+import type { FocusTarget } from './a11y';
+import { focusedNow } from './screenFocus';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -12,6 +15,8 @@ export interface AlertRequest {
   buttons: AlertButton[];
   /** false: only a button closes it (no tap outside, no back action). */
   cancelable: boolean;
+  /** Where the focus goes when the alert has closed: the control that raised it. */
+  returnTo: FocusTarget | null;
 }
 
 type Listener = (queue: readonly AlertRequest[]) => void;
@@ -39,13 +44,14 @@ export function showAlert(
   title: string,
   message?: string,
   buttons: AlertButton[] = [{ text: 'OK' }],
-  options: { cancelable?: boolean } = {},
+  options: { cancelable?: boolean; returnTo?: FocusTarget | null } = {},
 ): void {
   const cancelable = options.cancelable ?? true;
+  const returnTo = options.returnTo ?? focusedNow();
   if (Platform.OS !== 'web') {
     Alert.alert(title, message, buttons, { cancelable });
     return;
   }
-  queue = [...queue, { title, message, buttons, cancelable }];
+  queue = [...queue, { title, message, buttons, cancelable, returnTo }];
   publish();
 }

@@ -1,26 +1,34 @@
 import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type View } from 'react-native';
 
-import { pressKeys } from '@/platform/a11y';
+import { arrowItemProps, pressKeys, tabStop, withKeys } from '@/platform/a11y';
 
 /** One row of the side menu, 65 high: a 24 by 24 icon, then the title. */
 export function MenuItem({
   icon,
   title,
   onPress,
+  inTabOrder,
+  onFocus,
   ref,
 }: {
   icon: ImageSourcePropType;
   title: string;
   onPress: () => void;
+  /** The menu is one stop of the tab order: the entry last focused. */
+  inTabOrder: boolean;
+  onFocus: () => void;
   ref?: Ref<View>;
 }) {
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
-      // The browser presses a menu item with Enter only.
-      {...pressKeys(onPress, [' '])}
+      // The browser presses a menu item with Enter only; the arrows, Home and End move between the
+      // entries, as in any menu.
+      {...withKeys(pressKeys(onPress, [' ']), arrowItemProps('side-menu', { wrap: true }))}
+      {...tabStop(inTabOrder)}
+      onFocus={onFocus}
       accessibilityRole="menuitem"
       accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

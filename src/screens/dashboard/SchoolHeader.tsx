@@ -24,7 +24,10 @@ export const SchoolHeader = memo(function SchoolHeader({
       <View style={styles.logo}>
         {uri ? <Image source={{ uri }} style={styles.logo} resizeMode="contain" /> : null}
       </View>
-      <Text style={styles.name}>{show(name)}</Text>
+      {/* The page's title: where the focus lands when the dashboard opens. */}
+      <Text style={styles.name} accessibilityRole="header" aria-level={1}>
+        {show(name)}
+      </Text>
       {onRefresh ? (
         <Pressable
           onPress={onRefresh}

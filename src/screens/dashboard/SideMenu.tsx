@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { hiddenWhen, moveFocus } from '@/platform/a11y';
+import { hiddenWhen, landmarkProps, moveFocus } from '@/platform/a11y';
 
 import { images } from '@/ui/kit/images';
 import { slidingSheet } from '@/ui/kit/sheet';
@@ -21,6 +21,8 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
   // The entries are made when the menu first opens: closed, they are out of sight and out of reach, and
   // the dashboard draws its figures without thirteen more buttons and icons.
   const [made, setMade] = useState(false);
+  // The entry that Tab reaches: the one focused last, the first at the start.
+  const [active, setActive] = useState(0);
   if (menu.menuOpen && !made) setMade(true);
   // What opens takes the focus (the dashboard gives it back to the menu button on closing).
   useEffect(() => {
@@ -30,6 +32,7 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
     <Animated.View
       style={[styles.panel, { height: H - MENU_TOP_OPEN, transform: [{ translateY: menu.menuTop }] }]}
       testID="side-menu"
+      {...landmarkProps('navigation', 'Menu')}
       // A closed menu lies below the window: keep it away from screen readers and the keyboard.
       {...hiddenWhen(hidden)}
     >
@@ -48,6 +51,8 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
                 icon={e.icon}
                 title={e.title}
                 onPress={() => onEntry(e)}
+                inTabOrder={i === active}
+                onFocus={() => setActive(i)}
               />
             ))}
             <View style={styles.end} />

@@ -1,9 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { verifyAdminLogin } from '@/api/endpoints';
 import type { UserDetail } from '@/api/records';
 
+import { landmarkProps } from '@/platform/a11y';
 import { showAlert } from '@/platform/alert';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ExactTextInput } from '@/ui/kit/ExactTextInput';
@@ -29,6 +40,7 @@ export function LoginScreen() {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(0);
   const mounted = useRef(true);
+  const field = useRef<TextInput>(null);
   const { signIn } = useSessionSwitch();
   const { height } = useWindowDimensions();
   useStatusBar('light');
@@ -53,7 +65,8 @@ export function LoginScreen() {
       signIn(record);
       writeSession(JSON.stringify(record));
     } else {
-      showAlert('Error!Invalid Admin Code');
+      // Dismissed, it hands the focus to the code, to be corrected.
+      showAlert('Error!Invalid Admin Code', undefined, undefined, { returnTo: field.current });
     }
   }
 
@@ -61,43 +74,57 @@ export function LoginScreen() {
     Keyboard.dismiss();
   }
 
+  const page = (
+    <LoginBackground style={[styles.background, { height }]}>
+      {/* The photograph fills a wide window; the form keeps to the column. */}
+      <View style={[styles.content, COLUMN_STYLE]} {...landmarkProps('main')}>
+        {sending ? <LoadingIndicator /> : null}
+        <View style={styles.block}>
+          <Text style={styles.hello} accessibilityRole="header" aria-level={1}>
+            Hello there!
+          </Text>
+          <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>
+          <Text style={styles.prompt}>Please enter your School Admin Code to continue</Text>
+          <View style={styles.box}>
+            <ExactTextInput
+              style={styles.input}
+              fieldRef={field}
+              value={code}
+              onChangeText={setCode}
+              placeholder="A000000000"
+              placeholderTextColor="#9aa1a9"
+              // Enter signs in, as the go button does.
+              onSubmitEditing={onPressLogin}
+              returnKeyType="go"
+              accessibilityLabel="School Admin Code"
+              testID="admin-code"
+            />
+            <Pressable
+              style={styles.go}
+              onPress={onPressLogin}
+              accessibilityRole="button"
+              accessibilityLabel="Log in"
+              testID="login-go"
+            >
+              <Image source={goIcon} style={styles.goIcon} />
+            </Pressable>
+          </View>
+        </View>
+        <OfflineBanner />
+      </View>
+    </LoginBackground>
+  );
+  // A tap on the background closes the keyboard. A browser does that itself (the field loses the
+  // focus), so there the background is no pressable: nothing unnamed in the tab order.
+  if (Platform.OS === 'web')
+    return (
+      <View style={styles.page} testID="login-screen">
+        {page}
+      </View>
+    );
   return (
     <Pressable style={styles.page} onPress={tapBackground} accessible={false} testID="login-screen">
-      <LoginBackground style={[styles.background, { height }]}>
-        {/* The photograph fills a wide window; the form keeps to the column. */}
-        <View style={[styles.content, COLUMN_STYLE]}>
-          {sending ? <LoadingIndicator /> : null}
-          <View style={styles.block}>
-            <Text style={styles.hello}>Hello there!</Text>
-            <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>
-            <Text style={styles.prompt}>Please enter your School Admin Code to continue</Text>
-            <View style={styles.box}>
-              <ExactTextInput
-                style={styles.input}
-                value={code}
-                onChangeText={setCode}
-                placeholder="A000000000"
-                placeholderTextColor="#9aa1a9"
-                // Enter signs in, as the go button does.
-                onSubmitEditing={onPressLogin}
-                returnKeyType="go"
-                accessibilityLabel="School Admin Code"
-                testID="admin-code"
-              />
-              <Pressable
-                style={styles.go}
-                onPress={onPressLogin}
-                accessibilityRole="button"
-                accessibilityLabel="Log in"
-                testID="login-go"
-              >
-                <Image source={goIcon} style={styles.goIcon} />
-              </Pressable>
-            </View>
-          </View>
-          <OfflineBanner />
-        </View>
-      </LoginBackground>
+      {page}
     </Pressable>
   );
 }

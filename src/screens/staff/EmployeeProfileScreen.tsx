@@ -21,6 +21,8 @@ export function EmployeeProfileScreen({ route }: Props) {
       keyOf={(r) => show(r.EmployeeMasterID)}
       photo={(r) => r.ProfilePic}
       name={(r) => r.EmployeeName}
+      // The header has no title: the name is the screen's heading.
+      nameIsTitle
       line={(r) => show(r.DesignationName) + ' | ' + show(r.MasterCategoryName)}
       rows={(r) => [
         { label: 'Father Name', value: r.FatherName },

@@ -26,9 +26,10 @@ export function TransporterList() {
         ],
       }}
       renderRow={(item) => (
-        // A press opens the vehicles; a long press offers to call, text or copy the number.
+        // A press opens the vehicles; a long press (or the context-menu key) offers to call, text or copy the number.
         <ContactActions
           number={item.MobileNo}
+          name={item.TransporterName}
           onPress={() =>
             open(navigation, 'Transporter2Screen', {
               TransporterDetailID: item.TransporterDetailID,

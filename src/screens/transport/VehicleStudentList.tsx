@@ -43,9 +43,10 @@ export function VehicleStudentList({ VehicleMasterID, VehicleNumber, heading }: 
         ],
       }}
       renderRow={(item) => (
-        // A press opens the profile; a long press offers to call, text or copy the number.
+        // A press opens the profile; a long press (or the context-menu key) offers to call, text or copy the number.
         <ContactActions
           number={item.MobileNo}
+          name={item.StudentName}
           onPress={() => open(navigation, 'StudentProfile2', { StudentAdmissionID: item.StudentAdmissionID })}
         >
           <ListRow

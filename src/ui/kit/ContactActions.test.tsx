@@ -25,7 +25,7 @@ afterEach(() => {
 
 function renderRow(number: unknown, onPress = jest.fn()) {
   const view = render(
-    <ContactActions number={number} onPress={onPress}>
+    <ContactActions number={number} name="ravi kumar" onPress={onPress}>
       <Text>Ravi Kumar</Text>
     </ContactActions>,
   );
@@ -46,6 +46,8 @@ describe('ContactActions', () => {
     expect(action('Text')).toBeTruthy();
     expect(action('Copy')).toBeTruthy();
     expect(screen.getByText('+91-98765-43210')).toBeTruthy();
+    // The sheet is named for its row, as the row shows the name.
+    expect(screen.getByRole('header', { name: 'Contact Ravi Kumar' })).toBeTruthy();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -116,6 +118,47 @@ describe('ContactActions', () => {
     });
     expect(screen.getByText('Could not copy')).toBeTruthy();
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  const readerAction = (row: ReturnType<typeof renderRow>['row'], actionName: string) =>
+    act(async () => {
+      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
+    });
+
+  it('offers Call, Text and Copy as screen-reader actions, which do what the sheet’s buttons do', async () => {
+    const { row } = renderRow('+91 98765 43210');
+    expect(row.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Call, text or copy',
+      'Call',
+      'Text',
+      'Copy the number',
+    ]);
+    await readerAction(row, 'call');
+    expect(open).toHaveBeenLastCalledWith('tel:+919876543210');
+    await readerAction(row, 'text');
+    expect(open).toHaveBeenLastCalledWith('sms:+919876543210');
+    await readerAction(row, 'copy');
+    expect(copy).toHaveBeenCalledWith('+919876543210');
+    expect(screen.getByText('Copied')).toBeTruthy();
+    // None of them opened the sheet, nor pressed the row.
+    expect(action('Copy')).toBeNull();
+  });
+
+  it('offers only the copy action for a value that is no number, and none for no value', async () => {
+    const { row, unmount } = renderRow('N/A');
+    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'longpress',
+      'copy',
+    ]);
+    await readerAction(row, 'call');
+    expect(open).not.toHaveBeenCalled();
+    await readerAction(row, 'copy');
+    expect(copy).toHaveBeenCalledWith('N/A');
+    unmount();
+    const none = renderRow('');
+    expect(none.row.props.accessibilityActions).toBeUndefined();
+    await readerAction(none.row, 'copy');
+    expect(copy).toHaveBeenCalledTimes(1);
   });
 
   it('opens the sheet through the screen reader’s long-press action', () => {

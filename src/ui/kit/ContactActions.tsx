@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -9,13 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cleanNumber, copyText } from '@/platform/phone';
+import { contextMenuProps, moveFocus } from '@/platform/a11y';
+import { cleanNumber, copyText, openUrl, smsUrl, telUrl } from '@/platform/phone';
 
 import { ContactSheet } from './ContactSheet';
+import { capitalizeWords } from './text';
 
 export interface ContactActionsProps {
   /** The phone number as the server sent it; anything that is not one number can only be copied. */
   number: unknown;
+  /** Whom the number reaches (the student, the transporter): the sheet is named for it. */
+  name: unknown;
   /** The row's own action, kept as it is. */
   onPress?: () => void;
   children: ReactNode;
@@ -25,9 +30,13 @@ export interface ContactActionsProps {
 
 const NOTICE_MS = 1500;
 
-/** Wraps a row, named by its texts: a long press offers to call, text or copy its phone number. */
-export function ContactActions({ number, onPress, children, style, testID }: ContactActionsProps) {
+/**
+ * Wraps a row, named by its texts: a long press offers to call, text or copy its phone number, as do a
+ * right-click and the context-menu keys on the web, and a screen reader's actions on phones.
+ */
+export function ContactActions({ number, name, onPress, children, style, testID }: ContactActionsProps) {
   const [open, setOpen] = useState(false);
+  const row = useRef<View>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -52,8 +61,20 @@ export function ContactActions({ number, onPress, children, style, testID }: Con
     timer.current = setTimeout(() => setNotice(null), NOTICE_MS);
   };
 
-  const copy = async () => {
+  // The focus goes back to the row the sheet was opened from: on the web once the sheet has gone (it
+  // holds the focus while it fades), on phones at once.
+  const close = () => {
     setOpen(false);
+    if (Platform.OS !== 'web') moveFocus(row.current);
+  };
+
+  const dial = (url: string) => {
+    close();
+    openUrl(url).catch(() => undefined);
+  };
+
+  const copy = async () => {
+    close();
     try {
       await copyText(cleaned ?? raw);
       flash('Copied');
@@ -62,16 +83,35 @@ export function ContactActions({ number, onPress, children, style, testID }: Con
     }
   };
 
+  // A reader's actions do what the sheet's buttons do, without the sheet.
+  const actions: Record<string, () => void> = {
+    longpress: () => setOpen(true),
+    ...(cleaned ? { call: () => dial(telUrl(cleaned)), text: () => dial(smsUrl(cleaned)) } : null),
+    copy: () => void copy(),
+  };
+  const readerActions = [
+    { name: 'longpress', label: 'Call, text or copy' },
+    ...(cleaned
+      ? [
+          { name: 'call', label: 'Call' },
+          { name: 'text', label: 'Text' },
+        ]
+      : []),
+    { name: 'copy', label: 'Copy the number' },
+  ];
+
   return (
     <View style={style}>
       <Pressable
+        ref={row}
         onPress={onPress}
         onLongPress={offered ? () => setOpen(true) : undefined}
+        {...(offered ? contextMenuProps(() => setOpen(true)) : null)}
         accessibilityRole="button"
         accessibilityHint={offered ? 'Long press to call, text or copy the number' : undefined}
-        accessibilityActions={offered ? [{ name: 'longpress', label: 'Call, text or copy' }] : undefined}
+        accessibilityActions={offered ? readerActions : undefined}
         onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'longpress') setOpen(true);
+          if (offered) actions[e.nativeEvent.actionName]?.();
         }}
         testID={testID}
       >
@@ -84,10 +124,13 @@ export function ContactActions({ number, onPress, children, style, testID }: Con
       ) : null}
       <ContactSheet
         visible={open}
+        name={capitalizeWords(name)}
         title={raw}
         number={cleaned}
         onCopy={copy}
-        onClose={() => setOpen(false)}
+        onDial={dial}
+        onClose={close}
+        onDismissed={() => moveFocus(row.current)}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import DateTimePicker, {
   type CalendarMonthSelectorProps,
@@ -7,7 +7,9 @@ import DateTimePicker, {
   type DatePickerBaseProps,
 } from 'react-native-ui-datepicker';
 
-import { hiddenWhen, selectedProps } from '@/platform/a11y';
+import { hiddenWhen, keyProps, moveFocus, selectedProps, tabStop, type KeyPress } from '@/platform/a11y';
+
+import { dayStep } from './dayKeys';
 
 export type CalendarStyles = NonNullable<DatePickerBaseProps['styles']>;
 
@@ -68,7 +70,11 @@ export function DayCalendar({
   // A new date handed in moves the library back to its month: hand it a new one only for a new day.
   const dayAt = keyOf(day);
   const maxAt = maxDate ? keyOf(maxDate) : null;
-  const date = useMemo(() => asCalendarDay(fromKey(dayAt)), [dayAt]);
+  // The keys can move the focus into another month: the library is handed a day of it, and shows it.
+  const [jump, setJump] = useState<{ at: number } | null>(null);
+  // The day the keys last moved the focus to, and how many moves so far.
+  const [focus, setFocus] = useState<{ at: number; moves: number }>({ at: dayAt, moves: 0 });
+  const date = useMemo(() => asCalendarDay(fromKey(jump?.at ?? dayAt)), [dayAt, jump]);
   const max = useMemo(() => (maxAt === null ? undefined : asCalendarDay(fromKey(maxAt))), [maxAt]);
 
   const components = useMemo(() => {
@@ -103,7 +109,17 @@ export function DayCalendar({
           month={shown.month}
           chosen={day}
           maxDate={maxDate}
-          onDay={onDay}
+          onDay={(d) => {
+            setJump(null);
+            setFocus((f) => ({ at: keyOf(d), moves: f.moves }));
+            onDay(d);
+          }}
+          focus={focus}
+          onMove={(d) => {
+            const at = keyOf(d);
+            setFocus((f) => ({ at, moves: f.moves + 1 }));
+            if (d.getMonth() !== shown.month || d.getFullYear() !== shown.year) setJump({ at });
+          }}
           styles={styles}
         />
       ) : null}
@@ -166,6 +182,8 @@ function DayGrid({
   chosen,
   maxDate,
   onDay,
+  focus,
+  onMove,
   styles,
 }: {
   year: number;
@@ -173,6 +191,9 @@ function DayGrid({
   chosen: Date;
   maxDate?: Date;
   onDay: (d: Date) => void;
+  /** The day the keys last moved to, and how many moves so far. */
+  focus: { at: number; moves: number };
+  onMove: (d: Date) => void;
   styles: CalendarStyles;
 }) {
   const lead = new Date(year, month, 1).getDay();
@@ -180,6 +201,37 @@ function DayGrid({
   const last = maxDate ? keyOf(maxDate) : Infinity;
   const today = keyOf(new Date());
   const picked = keyOf(chosen);
+  // The grid is one stop of the tab order: the day last moved to, else the chosen one, else the month's
+  // first day on offer, when it is in the month shown.
+  const first = dayKey(year, month, 1);
+  const inMonth = (k: number | null) => k !== null && k >= first && k < first + count && k <= last;
+  const stop = inMonth(focus.at) ? focus.at : inMonth(picked) ? picked : inMonth(first) ? first : null;
+  const [buttons] = useState(() => new Map<number, View | null>());
+  // A key moved the focus: it follows once that day is drawn (after a month's change, a draw later).
+  const followed = useRef(0);
+  // The grid takes the focus when it appears (the picker opens, a month is chosen in its grid): on its stop.
+  const stopAtStart = useRef(stop);
+  useEffect(() => {
+    const at = stopAtStart.current;
+    if (at === null) return;
+    // A frame later: the sheet first notes where the focus was, to hand it back on closing.
+    const frame = requestAnimationFrame(() => moveFocus(buttons.get(at)));
+    return () => cancelAnimationFrame(frame);
+  }, [buttons]);
+  useEffect(() => {
+    if (followed.current === focus.moves) return;
+    const el = buttons.get(focus.at);
+    if (el) {
+      followed.current = focus.moves;
+      moveFocus(el);
+    }
+  });
+  const onKey = (from: Date) => (e: KeyPress) => {
+    const to = dayStep(e.key, from, maxDate, e.shiftKey);
+    if (!to) return;
+    e.preventDefault();
+    onMove(to);
+  };
   return (
     <View style={grid.box}>
       {/* Each day's name says its weekday: the column heads would only repeat it. */}
@@ -204,8 +256,13 @@ function DayGrid({
             <View key={d} style={grid.cell}>
               <View style={[grid.dayCell, styles.day_cell]}>
                 <Pressable
+                  ref={(el) => {
+                    buttons.set(key, el);
+                  }}
                   disabled={isOff}
                   onPress={() => onDay(new Date(year, month, d, 12))}
+                  {...tabStop(key === stop)}
+                  {...keyProps(onKey(new Date(year, month, d, 12)))}
                   accessibilityRole="button"
                   accessibilityLabel={spokenDay(new Date(year, month, d))}
                   {...selectedProps(isChosen)}

@@ -1,6 +1,18 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { keyProps, moveFocus, tabStop, type KeyPress } from '@/platform/a11y';
+
+import { listKey } from './listKeys';
 import { SHEET_WIDTH } from './sheet';
 import { SpokenText } from './SpokenText';
 
@@ -18,6 +30,8 @@ export interface DropdownProps<T> {
 }
 
 const OPTION_HEIGHT = 48;
+// A pause this long starts the type-ahead text anew.
+const TYPE_AHEAD_MS = 700;
 
 /**
  * A drop-down with a floating label: a field that opens a modal list of its
@@ -37,16 +51,44 @@ export function Dropdown<T>({
   const { height } = useWindowDimensions();
   const chosen = value !== '';
   const empty = options.length === 0;
+  const labels = options.map(optionLabel);
+  const chosenAt = Math.max(0, labels.indexOf(value));
+  // The option that has the focus: the one stop of the list in the tab order.
+  const [active, setActive] = useState(0);
+  const optionRefs = useRef<(View | null)[]>([]);
+  const typed = useRef({ text: '', at: 0 });
 
+  const start = () => {
+    setActive(chosenAt);
+    typed.current = { text: '', at: 0 };
+    setOpen(true);
+  };
   const pick = (option: T) => {
     setOpen(false);
     onChange(option);
+  };
+  const focusOption = (i: number) => {
+    setActive(i);
+    moveFocus(optionRefs.current[i], { reveal: true });
+  };
+  const onOptionKey = (i: number) => (e: KeyPress) => {
+    const now = Date.now();
+    const before = now - typed.current.at > TYPE_AHEAD_MS ? '' : typed.current.text;
+    const out = listKey(e.key, i, labels, before);
+    // Enter is the pressable's own press.
+    if (e.key === 'Enter') return;
+    if (out.to === null && !out.choose && out.typed === before) return;
+    e.preventDefault();
+    typed.current = { text: out.typed, at: now };
+    if (out.choose) {
+      if (!e.repeat) pick(options[i]);
+    } else if (out.to !== null) focusOption(out.to);
   };
 
   return (
     <View style={[styles.wrap, { width }]} testID={testID}>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={start}
         disabled={empty}
         accessibilityRole="button"
         accessibilityHint={empty ? undefined : `Opens the list of ${label} choices`}
@@ -79,6 +121,8 @@ export function Dropdown<T>({
         animationType="fade"
         // Escape on the web, Back on Android: the same as a tap beside the sheet.
         onRequestClose={() => setOpen(false)}
+        // The list opens on the current choice, focused.
+        onShow={() => moveFocus(optionRefs.current[chosenAt], { reveal: true })}
         {...{ 'aria-label': `${label} choices` }}
       >
         <View style={styles.backdrop}>
@@ -89,28 +133,36 @@ export function Dropdown<T>({
             </Text>
             <FlatList
               style={styles.options}
-              accessibilityRole="list"
+              // A list box on the web (React Native's types know no such role); phones read a list.
+              {...(Platform.OS === 'web' ? ({ role: 'listbox' } as object) : { accessibilityRole: 'list' })}
+              aria-label={`${label} choices`}
               data={options as T[]}
               keyExtractor={(_o, i) => String(i)}
+              // Every option is drawn, so that End and the type-ahead can focus any of them (the lists are short).
+              initialNumToRender={options.length}
               getItemLayout={(_d, index) => ({ length: OPTION_HEIGHT, offset: OPTION_HEIGHT * index, index })}
-              renderItem={({ item }) => {
-                const text = optionLabel(item);
+              extraData={active}
+              renderItem={({ item, index }) => {
+                const text = labels[index] ?? optionLabel(item);
                 const selected = text === value;
                 return (
-                  <View role="listitem">
-                    <Pressable
-                      onPress={() => pick(item)}
-                      accessibilityRole="radio"
-                      accessibilityLabel={text}
-                      accessibilityState={{ checked: selected }}
-                      aria-checked={selected}
-                      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-                    >
-                      <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={1}>
-                        {text}
-                      </Text>
-                    </Pressable>
-                  </View>
+                  <Pressable
+                    ref={(el) => {
+                      optionRefs.current[index] = el;
+                    }}
+                    onPress={() => pick(item)}
+                    role="option"
+                    accessibilityLabel={text}
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                    {...tabStop(index === active)}
+                    {...keyProps(onOptionKey(index))}
+                    style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                  >
+                    <Text style={[styles.optionText, selected && styles.optionSelected]} numberOfLines={1}>
+                      {text}
+                    </Text>
+                  </Pressable>
                 );
               }}
             />

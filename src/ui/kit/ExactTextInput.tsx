@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 /**
@@ -6,12 +6,16 @@ import { Platform, TextInput, type TextInputProps } from 'react-native';
  * autocorrection, no capitals). On the web an e-mail field would trim leading and trailing blanks, so
  * the field stays a text field and only asks the phone browser for the e-mail keyboard.
  */
-export function ExactTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
-  const ref = useRef<TextInput>(null);
+export function ExactTextInput({
+  fieldRef,
+  ...props
+}: Omit<TextInputProps, 'keyboardType' | 'inputMode'> & { fieldRef?: RefObject<TextInput | null> }) {
+  const own = useRef<TextInput>(null);
+  const ref = fieldRef ?? own;
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     (ref.current as unknown as HTMLInputElement | null)?.setAttribute?.('inputmode', 'email');
-  }, []);
+  }, [ref]);
   return (
     <TextInput
       ref={ref}

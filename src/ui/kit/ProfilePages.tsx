@@ -37,6 +37,8 @@ export interface ProfilePagesProps<T> {
   keyOf: (record: T) => string;
   photo: (record: T) => string | null | undefined;
   name: (record: T) => unknown;
+  /** The name is the screen's title (its header shows none): its heading, where the focus lands. */
+  nameIsTitle?: boolean;
   /** The line under the name. */
   line: (record: T) => string;
   rows: (record: T) => ProfileRow[];
@@ -73,7 +75,11 @@ export function ProfilePages<T>(p: ProfilePagesProps<T>) {
                 stats={
                   <View style={styles.stats}>
                     <PhotoFrame image={p.photo(item)} size="large" />
-                    <FitText style={styles.name} {...capped}>
+                    <FitText
+                      style={styles.name}
+                      {...capped}
+                      {...(p.nameIsTitle ? { accessibilityRole: 'header' as const, 'aria-level': 1 } : null)}
+                    >
                       {show(p.name(item))}
                     </FitText>
                     <Text style={styles.line} numberOfLines={1} {...capped}>

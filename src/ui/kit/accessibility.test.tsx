@@ -102,18 +102,18 @@ describe('an open drop-down', () => {
     return onChange;
   };
 
-  it('lists its options apart from its close control, the chosen one checked', async () => {
+  it('lists its options apart from its close control, the chosen one selected', async () => {
     await open();
     const [list] = lists();
     expect(lists()).toHaveLength(1);
     const close = screen.getByRole('button', { name: 'Close the Class list' });
-    expect(within(close).queryAllByRole('radio')).toHaveLength(0);
+    expect(within(close).queryAllByRole('option')).toHaveLength(0);
     expect(
       within(list)
-        .getAllByRole('radio')
+        .getAllByRole('option')
         .map((o) => [
           o.props.accessibilityLabel,
-          (o.props.accessibilityState as { checked?: boolean }).checked,
+          (o.props.accessibilityState as { selected?: boolean }).selected,
         ]),
     ).toEqual([
       ['IX', false],
@@ -134,7 +134,7 @@ describe('an open drop-down', () => {
       () => screen.UNSAFE_getByType(Modal).props.onRequestClose(),
       [],
     ],
-    ['an option', () => fireEvent.press(screen.getByRole('radio', { name: 'XII' })), ['XII']],
+    ['an option', () => fireEvent.press(screen.getByRole('option', { name: 'XII' })), ['XII']],
   ])('closes by %s, choosing only from an option', async (_how, act1, chosen) => {
     const onChange = await open();
     await act(async () => act1());
