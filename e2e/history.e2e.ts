@@ -36,9 +36,12 @@ function drawn(page: Page): Promise<string> {
   // Page code as text: tsx would wrap named functions written here in a helper the page lacks.
   return page.evaluate(`(() => {
     const seen = (e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const dash = Array.from(document.querySelectorAll('[data-testid="dashboard"]')).some(seen);
+    const dashes = Array.from(document.querySelectorAll('[data-testid="dashboard"]')).filter(seen);
+    const dash = dashes.length > 0;
+    // The dashboard's own heading (the administrator's name) is part of the dashboard, not a screen over it.
     const heads = Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]'))
       .filter(seen)
+      .filter((e) => !dashes.some((d) => d.contains(e)))
       .map((e) => e.textContent || '');
     if (dash) return heads.length ? 'Dashboard and ' + heads.join(', ') : 'Dashboard';
     return heads.join(', ');
