@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type PressableInstance,
+} from 'react-native';
 
 import { pressKeys } from '@/platform/a11y';
 
@@ -13,7 +20,7 @@ export function MenuItem({
   icon: ImageSourcePropType;
   title: string;
   onPress: () => void;
-  ref?: Ref<View>;
+  ref?: Ref<PressableInstance>;
 }) {
   return (
     <Pressable

@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { show } from '@/ui/kit/text';
 
@@ -30,7 +22,8 @@ export const SummaryCard = memo(function SummaryCard(p: {
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <ImageBackground source={p.image} style={styles.cardImage} resizeMode="cover">
+      <View style={styles.cardImage}>
+        <Image source={p.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View>
           <Image source={p.icon} style={styles.cardIcon} />
           <Text style={styles.cardTitle} {...capped}>
@@ -43,7 +36,7 @@ export const SummaryCard = memo(function SummaryCard(p: {
         <Text style={styles.cardStat} numberOfLines={1} adjustsFontSizeToFit {...capped}>
           {show(p.stat)}
         </Text>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 /**
  * A single-line input whose text is sent exactly as typed. Phones get the e-mail keyboard (no
@@ -7,7 +7,7 @@ import { Platform, TextInput, type TextInputProps } from 'react-native';
  * the field stays a text field and only asks the phone browser for the e-mail keyboard.
  */
 export function ExactTextInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'>) {
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<TextInputInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     (ref.current as unknown as HTMLInputElement | null)?.setAttribute?.('inputmode', 'email');
