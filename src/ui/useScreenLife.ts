@@ -5,7 +5,7 @@ import { readSession } from '@/platform/session';
 
 import { useLoader, type Load } from './latest';
 
-export const LOAD_DELAY_MS = 500;
+const LOAD_DELAY_MS = 500;
 
 export interface ScreenLife {
   /** The stored record once read (or the one handed over); null until then. */

@@ -36,7 +36,7 @@ function count(value: Num | null | undefined): number {
 }
 
 /** Present ÷ students × 100, halves upward; a class without students (or figures) shows 0. */
-export function presentPercent(present: Num | null | undefined, students: Num | null | undefined): number {
+function presentPercent(present: Num | null | undefined, students: Num | null | undefined): number {
   const s = count(students);
   if (s <= 0) return 0;
   // × 100 before ÷, so 29 of 200 is exactly 14.5 and rounds to 15.

@@ -17,7 +17,7 @@ import { LoginBackground } from './LoginBackground';
 const goIcon = require('../../../assets/icons/go-wht.png');
 
 /** A present AdminMasterID marks an accepted code: not null, not zero, not empty. */
-export function isAcceptedAdmin(payload: unknown): payload is UserDetail {
+function isAcceptedAdmin(payload: unknown): payload is UserDetail {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return false;
   const id = (payload as { AdminMasterID?: unknown }).AdminMasterID;
   if (id === null || id === undefined || id === '' || id === 0) return false;
