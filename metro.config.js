@@ -14,6 +14,10 @@ const SHIMMED = {
   'jalali-plugin-dayjs': 'jalali-plugin-dayjs.js',
   'react-native-chart-kit': 'react-native-chart-kit.js',
 };
+// Files the shims take from inside a package that exports its index alone, found where npm installed it.
+const DEEP = {
+  'react-native-chart-kit/': path.dirname(require.resolve('react-native-chart-kit/package.json')),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('dayjs/locale/') && !KEEP_LOCALES.has(moduleName)) {
@@ -21,6 +25,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (SHIMMED[moduleName] && !context.originModulePath.startsWith(SHIMS)) {
     return { type: 'sourceFile', filePath: path.join(SHIMS, SHIMMED[moduleName]) };
+  }
+  if (context.originModulePath.startsWith(SHIMS)) {
+    const prefix = Object.keys(DEEP).find((p) => moduleName.startsWith(p));
+    if (prefix) {
+      return {
+        type: 'sourceFile',
+        filePath: `${path.join(DEEP[prefix], moduleName.slice(prefix.length))}.js`,
+      };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

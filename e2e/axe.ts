@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
  * a colour-contrast finding is let through only inside `within` and only for this text colour on this
  * background (as axe reports them, lower-case hex).
  */
-export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: string; why: string }[] = [
+const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: string; why: string }[] = [
   { within: '[role="heading"][aria-level="1"]', fg: '#ffffff', bg: '#d44b66', why: 'header bar rose' },
   { within: '[role="heading"][aria-level="1"]', fg: '#ffffff', bg: '#17a7ef', why: 'header bar sky blue' },
   { within: '[data-testid="offline-banner"]', fg: '#ffffff', bg: '#d21f3c', why: 'the offline banner red' },
@@ -22,7 +22,7 @@ export const CONTRAST_EXEMPTIONS: readonly { within: string; fg: string; bg: str
  * their own and are named by their texts; axe joins neighbouring blocks without a space ("Section A"
  * and "3" read "section a3"), so no label could match the text of a row of several lines.
  */
-export const RULES_LEFT_OUT: readonly string[] = [];
+const RULES_LEFT_OUT: readonly string[] = [];
 
 export interface AxeFinding {
   rule: string;

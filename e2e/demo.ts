@@ -87,7 +87,7 @@ export async function closeMenu(page: Page): Promise<void> {
 }
 
 /** What a page watched by `watchActivity` has still on its way. */
-export interface Activity {
+interface Activity {
   /**
    * Timeouts (and idle callbacks) pending, of up to 10 s: a screen asks for its data 500 ms after it opens.
    * A timeout set again and again from its own run (the web list polls every 50 ms for its scroll node, for
@@ -228,7 +228,7 @@ export async function watchActivity(page: Page): Promise<void> {
 }
 
 /** What the page has on its way now; null where it is not watched (about:blank). */
-export async function pageActivity(page: Page): Promise<Activity | null> {
+async function pageActivity(page: Page): Promise<Activity | null> {
   return page.evaluate(() => (window as unknown as Watched).__activity?.busy() ?? null);
 }
 

@@ -1,7 +1,7 @@
 // Finds personal data in captured console output: the walks must log none of it.
 import { adminRecord, api, DEMO_CODE } from './demo';
 
-export type PersonalKind = 'name' | 'date of birth' | 'mobile number' | 'admin code' | 'e-mail';
+type PersonalKind = 'name' | 'date of birth' | 'mobile number' | 'admin code' | 'e-mail';
 
 export interface PersonalValue {
   kind: PersonalKind;

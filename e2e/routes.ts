@@ -65,7 +65,7 @@ export async function everyRouteAddress(base: string): Promise<{ name: string; p
 }
 
 /** An address of a route as a pattern: its identifiers and days may be any. */
-export function addressPattern(path: string): RegExp {
+function addressPattern(path: string): RegExp {
   const segments = path
     .split('/')
     .map((s) => (/^-?\d+$|^\d{4}-\d{2}-\d{2}$/.test(s) ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));

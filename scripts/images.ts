@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
+import { Prng } from '../server/prng';
 import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.join(__dirname, '..');
@@ -160,18 +161,6 @@ export function encodePng(pixels: Uint8Array, width: number, height: number): Bu
   return candidates.reduce((a, b) => (b.length < a.length ? b : a));
 }
 
-// Small seeded generator so blob layouts and grain are random-looking yet identical on every run.
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const r2 = (n: number) => Math.round(n * 100) / 100;
 
 // ---------------------------------------------------------------------------------------------
@@ -281,6 +270,12 @@ function writeAppIcons(): void {
   writePng(path.join(assets, 'icon.png'), markSvg({ tile: 'full', scale: 1 }), 1024);
   // Launchers crop adaptive foregrounds to a circle or squircle; the glyph stays inside the safe inner 66%.
   writePng(path.join(assets, 'adaptive-icon.png'), markSvg({ tile: 'none', scale: 0.72 }), 1024);
+  // Themed launchers draw this in the wallpaper's colour: the same glyph, its alpha alone.
+  writePng(
+    path.join(assets, 'adaptive-icon-monochrome.png'),
+    markSvg({ tile: 'none', scale: 0.72, monochrome: true }),
+    1024,
+  );
   writePng(path.join(assets, 'splash-icon.png'), markSvg(SPLASH_MARK), 512);
   writePng(path.join(assets, 'favicon.png'), markSvg({ tile: 'rounded', scale: 1.05 }), 48);
   // The web manifest's icons: the store icon's full-bleed tile, so they double as maskable icons. The book
@@ -334,7 +329,9 @@ const backdrops: Backdrop[] = [
 
 function backdropSvg(b: Backdrop): string {
   const { width: w, height: h } = b;
-  const rand = rng(b.seed);
+  // Seeded, so blob layouts and grain are random-looking yet identical on every run.
+  const prng = new Prng(b.seed);
+  const rand = () => prng.next();
   const pick = <T>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
   const unit = Math.max(w, h);
 
@@ -395,7 +392,8 @@ function backdropSvg(b: Backdrop): string {
 function grainy(b: Backdrop, width: number): { pixels: Uint8Array; width: number; height: number } {
   const image = render(backdropSvg(b), width);
   const pixels = image.pixels;
-  const rand = rng(b.seed * 7919);
+  const prng = new Prng(b.seed * 7919);
+  const rand = () => prng.next();
   for (let i = 0; i < pixels.length; i += 4) {
     const n = (rand() + rand() - 1) * 3;
     for (let c = 0; c < 3; c++) pixels[i + c] = Math.max(0, Math.min(255, Math.round(pixels[i + c] + n)));

@@ -1,11 +1,13 @@
-// The one test command: the project doctor, types, lint and format, the web and phone exports,
-// unit/screen/server tests, then the browser walks against this run's own web build.
+// The one test command: the project doctor, types, lint and format, the web and phone exports, the
+// phone platforms' native projects, unit/screen/server tests, then the browser walks against this run's
+// own web build.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { exportApp, PLATFORMS } from './exportApp';
+import { prebuildApp } from './prebuild';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -33,11 +35,15 @@ const steps: Step[] = [
     // The config-schema check needs Expo's servers; offline it only warns. Every other check must pass.
     run: command('npx', ['expo-doctor'], { ...expoEnv, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' }),
   },
+  // The SDK's own module versions, from the map the installed expo carries (offline).
+  { name: 'sdk', run: command('npx', ['expo', 'install', '--check'], expoEnv) },
   { name: 'types', run: command('npx', ['tsc', '--noEmit']) },
   { name: 'lint', run: command('npx', ['eslint', '.', '--max-warnings', '0']) },
   // The layers import downward only and no module circle exists, type-only imports included.
   { name: 'layers', run: command('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.js']) },
   { name: 'format', run: command('npx', ['prettier', '--check', '.', '--log-level', 'warn']) },
+  // No unused file, dependency or export, and no import of a package that is not declared (knip.jsonc).
+  { name: 'unused', run: command('npx', ['knip']) },
   {
     name: 'exports',
     run: async () => {
@@ -47,6 +53,19 @@ const steps: Step[] = [
       for (const r of results) console.log(`${r.platform}: ${r.ok ? 'exported' : 'FAILED'}${r.detail}`);
       exported = results.every((r) => r.ok);
       return exported;
+    },
+  },
+  {
+    name: 'prebuild',
+    run: async () => {
+      const results = await Promise.all(
+        (['android', 'ios'] as const).map((platform) =>
+          prebuildApp(platform, path.join(buildDir, `prebuild-${platform}`)),
+        ),
+      );
+      for (const r of results)
+        console.log(`${r.platform}: ${r.ok ? 'native project made' : 'FAILED'}${r.detail}`);
+      return results.every((r) => r.ok);
     },
   },
   { name: 'jest', run: command('npx', ['jest', '--ci']) },

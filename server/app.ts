@@ -34,8 +34,8 @@ export function webBuildDir(): string {
   return process.env.TAVREL_WEB_BUILD || path.join(__dirname, '..', 'dist');
 }
 
-export const DASHBOARD_ROOT = '/erp/DashAPI/api/';
-export const LOGIN_ROOT = '/erpmobileapis/parentapp/StudentResult.Admin.svc/';
+const DASHBOARD_ROOT = '/erp/DashAPI/api/';
+const LOGIN_ROOT = '/erpmobileapis/parentapp/StudentResult.Admin.svc/';
 
 export interface ServerOptions {
   port?: number;
@@ -68,7 +68,7 @@ export interface RunningServer {
   dbBytes: number;
 }
 
-export function allEndpoints(db: Database): Endpoint[] {
+function allEndpoints(db: Database): Endpoint[] {
   return [
     ...admissionEndpoints(db),
     ...attendanceEndpoints(db),
@@ -97,7 +97,7 @@ function rawPath(request: FastifyRequest): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
-export async function buildApp(options: ServerOptions = {}) {
+async function buildApp(options: ServerOptions = {}) {
   const today = isoDate(options.today ?? new Date());
   const seed = options.seed ?? 20240601;
   const opened = openDatabase(options.db ?? ':memory:', seed, today);

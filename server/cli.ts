@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import type { ServerOptions } from './app';
 import type { FaultConfig } from './faults';
 
-export const DEFAULT_PORT = 8642;
+const DEFAULT_PORT = 8642;
 
 const USAGE = `Options:
   --port N                 port (default: env PORT, else ${DEFAULT_PORT})

@@ -47,12 +47,6 @@ export function parsePathDate(text: string): string | null {
   return isoDate(toDate(iso)) === iso ? iso : null;
 }
 
-/** The form the ERP shows dates in: 05/07/2019. */
-export function displayDate(iso: string | null): string {
-  if (!iso) return '';
-  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
-}
-
 /** 1 April that opens the academic year holding `iso`. */
 export function sessionStart(iso: string): string {
   const y = Number(iso.slice(0, 4));

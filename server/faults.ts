@@ -13,14 +13,14 @@ export interface FaultSettings {
   nullRate: number;
 }
 
-export interface FaultRule extends Partial<FaultSettings> {
+interface FaultRule extends Partial<FaultSettings> {
   /** A regular expression tested against the request path. */
   path: string;
 }
 
 export type ReleaseOrder = 'reverse' | 'random' | 'fifo';
 
-export interface HoldSettings {
+interface HoldSettings {
   /** Answers are held until this many have gathered, then released together. */
   count: number;
   order: ReleaseOrder;
@@ -37,7 +37,7 @@ export interface FaultConfig extends Partial<FaultSettings> {
   seed?: number;
 }
 
-export type Outcome = 'ok' | 'fail' | 'nonjson' | 'single' | 'null';
+type Outcome = 'ok' | 'fail' | 'nonjson' | 'single' | 'null';
 
 export interface Decision {
   latencyMs: number;

@@ -4,7 +4,7 @@ import { WILDCARD } from '../segments';
 import { SESSION_OK } from './admission';
 import type { Endpoint } from './types';
 
-export const ONLINE_MODE = 8;
+const ONLINE_MODE = 8;
 
 // Amounts are kept in paise and sent as rupee text with two decimals, as the ERP does.
 const RUPEES = (expr: string) => `printf('%.2f', COALESCE(${expr}, 0) / 100.0)`;

@@ -13,7 +13,7 @@ function initials(name: string): string {
   return letters.toUpperCase();
 }
 
-export function avatarSvg(name: string, key: number, rounded = true): string {
+function avatarSvg(name: string, key: number, rounded = true): string {
   const bg = COLOURS[key % COLOURS.length];
   const shape = rounded
     ? `<circle cx="64" cy="64" r="64" fill="${bg}"/>`

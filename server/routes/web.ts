@@ -9,7 +9,7 @@ const NO_BUILD = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Tavrel
 (or <code>npm start</code>, which builds it) and reload.</p></body></html>`;
 
 /** An admin app has nothing for search engines. */
-export const ROBOTS = 'User-agent: *\nDisallow: /\n';
+const ROBOTS = 'User-agent: *\nDisallow: /\n';
 
 /** Files whose name changes with their content: the bundler's chunks and the hashed assets. */
 const HASHED = /^\/_expo\/static\/|^\/assets\/.*[.-][0-9a-f]{20,}\.\w+$/;

@@ -80,7 +80,7 @@ export function decodeLogin(body: string): Outcome<unknown> {
  */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /** Of the six connections a browser opens to one host, two are always left for the app's files and images. */
-export const MAX_IN_FLIGHT = 4;
+const MAX_IN_FLIGHT = 4;
 
 interface HostQueue {
   active: number;

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { landmarkProps } from '@/platform/a11y';
 import { registerScreenParts } from '@/platform/screenFocus';
@@ -22,7 +22,10 @@ export function landmarkHeader(props: NativeStackHeaderProps) {
 }
 
 function BannerHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
-  const ref = useCallback((el: View | null) => registerScreenParts(route.key, 'banner', el), [route.key]);
+  const ref = useCallback(
+    (el: HostInstance | null) => registerScreenParts(route.key, 'banner', el),
+    [route.key],
+  );
   const title = getHeaderTitle(options, route.name);
   const { headerLeft: _left, headerTitle, ...rest } = options;
   return (
@@ -50,7 +53,7 @@ function BannerHeader({ navigation, route, options, back }: NativeStackHeaderPro
 export function withMain<P extends { route: { key: string } }>(Screen: ComponentType<P>): ComponentType<P> {
   function MainOf(props: P) {
     const key = props.route.key;
-    const ref = useCallback((el: View | null) => registerScreenParts(key, 'main', el), [key]);
+    const ref = useCallback((el: HostInstance | null) => registerScreenParts(key, 'main', el), [key]);
     return (
       <View style={styles.main} {...landmarkProps('main')} ref={ref}>
         <Screen {...props} />

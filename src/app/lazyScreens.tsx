@@ -77,7 +77,7 @@ function chunkOf(route: LazyRoute): Chunk<AnyScreenProps> {
 }
 
 /** Loads the screens of these routes now (idle time before a tap), without drawing anything. */
-export function preloadRoutes(routes: LazyRoute[]): Promise<void> {
+function preloadRoutes(routes: LazyRoute[]): Promise<void> {
   return Promise.all(routes.map((r) => chunkOf(r).preload())).then(() => undefined);
 }
 

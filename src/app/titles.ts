@@ -8,7 +8,7 @@ import { HEADERS } from './screenHeaders';
 const APP_NAME = 'Tavrel Admin';
 
 /** The browser tab names the screen shown. */
-export function titleOf(route: string | undefined): string {
+function titleOf(route: string | undefined): string {
   if (route === 'Login') return `Sign in · ${APP_NAME}`;
   if (!route || route === 'Dashboard') return `Dashboard · ${APP_NAME}`;
   const header = HEADERS[route as Exclude<AppRoute, 'Dashboard'>]?.title;

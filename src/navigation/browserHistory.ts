@@ -36,11 +36,11 @@ function entryOf(state: unknown): Entry | null {
 const here = () => window.location.pathname + window.location.search;
 
 /** The address of one screen of the stack. */
-export function pathOfRoute(route: { name: string; params?: object }): string {
+function pathOfRoute(route: { name: string; params?: object }): string {
   return appLinking.getPathFromState!({ routes: [route] } as never, appLinking.config);
 }
 
-export function trailOf(state: Pick<NavigationState, 'routes' | 'index'>): string[] {
+function trailOf(state: Pick<NavigationState, 'routes' | 'index'>): string[] {
   return state.routes.slice(0, state.index + 1).map(pathOfRoute);
 }
 

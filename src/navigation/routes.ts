@@ -1,6 +1,5 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import type { RouteProp } from '@react-navigation/native';
 
 import type { DayKey } from '@/api/dates';
 import type { Id, UserDetail } from '@/api/records';
@@ -48,8 +47,7 @@ export type AppParamList = {
 
 export type AppRoute = keyof AppParamList;
 export type AppNavigation = NativeStackNavigationProp<AppParamList>;
-export type AppRouteProp<R extends AppRoute> = RouteProp<AppParamList, R>;
 
-export type ScreenComponent<R extends AppRoute> = ComponentType<NativeStackScreenProps<AppParamList, R>>;
+type ScreenComponent<R extends AppRoute> = ComponentType<NativeStackScreenProps<AppParamList, R>>;
 /** The screens an area builds, by route. */
 export type ScreenMap = { [R in AppRoute]?: ScreenComponent<R> };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from './a11y';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
@@ -8,7 +8,7 @@ import { returnFocus } from './screenFocus';
 /** Draws the web build's alerts, one at a time, oldest first. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
-  const firstButton = useRef<View>(null);
+  const firstButton = useRef<HostInstance>(null);
   const closed = useRef<AlertRequest | null>(null);
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];

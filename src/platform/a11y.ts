@@ -1,6 +1,7 @@
-import { AccessibilityInfo, type AccessibilityProps, type View } from 'react-native';
+import { AccessibilityInfo, type AccessibilityProps, type HostInstance } from 'react-native';
 
-export type FocusTarget = View;
+/** What a focus moves to: any host element (a view, a pressable), the ReactNativeElement behind its ref. */
+export type FocusTarget = HostInstance;
 
 /** Props that take a closed panel, with everything in it, away from screen readers. */
 export function hiddenWhen(hidden: boolean): AccessibilityProps {

@@ -1,6 +1,6 @@
-import type { AccessibilityProps, View } from 'react-native';
+import type { AccessibilityProps, HostInstance } from 'react-native';
 
-export type FocusTarget = View;
+export type FocusTarget = HostInstance;
 
 /** A closed panel is out of the accessibility tree and, with `inert`, out of the tab order too. */
 export function hiddenWhen(hidden: boolean): AccessibilityProps {

@@ -65,7 +65,7 @@ describe('copyText and openUrl', () => {
   });
 
   it('opens the URL through Linking', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     await openUrl('tel:9876543210');
     expect(open).toHaveBeenCalledWith('tel:9876543210');
   });

@@ -1,2 +1,3 @@
 // The dashboard draws one bar chart; the package's index brings every other chart and their path maths.
-export { default as BarChart } from '../../node_modules/react-native-chart-kit/dist/charts/bar/BarChart';
+// The package exports only its index, so metro.config.js finds this file in the installed package.
+export { default as BarChart } from 'react-native-chart-kit/dist/charts/bar/BarChart';

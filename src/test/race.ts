@@ -11,7 +11,7 @@ import { afterLoad, headerDaySetter, renderRoute, storeUser } from './renderRout
  * and answered with a payload carrying a mark (a number unique to the request)
  * that the screen shows as `text(mark)`.
  */
-export interface RaceSlot {
+interface RaceSlot {
   name: string;
   path: RegExp;
   answer: (mark: number, path: string) => unknown;
@@ -37,7 +37,7 @@ export interface RaceScreen<R extends AppRoute = AppRoute> {
  * not there. fireEvent acts synchronously; an async act around a press that
  * leaves a request in flight can wait forever under fake timers.
  */
-export const raceUi = {
+const raceUi = {
   async press(label: string | RegExp): Promise<boolean> {
     const found = screen.queryAllByLabelText(label);
     if (!found.length) return false;
@@ -76,7 +76,7 @@ export type RaceUi = typeof raceUi;
 
 type Step = { kind: 'act'; action: number } | { kind: 'release'; pick: number };
 
-export interface Plan {
+interface Plan {
   steps: Step[];
   /** The screen closes after this many steps, or stays open. */
   closeAfter: number | null;
@@ -84,7 +84,7 @@ export interface Plan {
   finalOrder: number[];
 }
 
-export function planOf(actionCount: number): fc.Arbitrary<Plan> {
+function planOf(actionCount: number): fc.Arbitrary<Plan> {
   const step: fc.Arbitrary<Step> = fc.oneof(
     { weight: 4, arbitrary: fc.nat(actionCount - 1).map((action) => ({ kind: 'act' as const, action })) },
     { weight: 4, arbitrary: fc.nat().map((pick) => ({ kind: 'release' as const, pick })) },
@@ -133,7 +133,7 @@ export interface RaceHooks {
 }
 
 /** One random run: actions, answers released in the plan's order, maybe a close. */
-export async function runRace(
+async function runRace(
   race: RaceScreen,
   plan: Plan,
   figures: RaceFigures,

@@ -9,7 +9,7 @@ import {
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** A part of the web build that did not arrive: offline, or a new build replaced the old files. */
-export class ChunkLoadError extends Error {
+class ChunkLoadError extends Error {
   constructor(cause: unknown) {
     super(`A part of the app could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
     this.name = 'ChunkLoadError';

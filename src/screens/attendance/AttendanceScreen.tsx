@@ -63,7 +63,7 @@ export function AttendanceScreen() {
         data={data}
         rowHeight={LIST_ROW_HEIGHT}
         keyOf={(item) => item.ClassMasterID}
-        empty={noDataFound ? <ListRow titleL="no data found" testID="no-data-found" /> : null}
+        empty={noDataFound ? <ListRow titleL="no data found" testID="no-data-found" /> : undefined}
         csv={{
           fileName: () =>
             csvFileName(['attendance', dayKey(classAttendance.shownDate ?? classAttendance.chosenDate)]),

@@ -22,8 +22,8 @@ const chartConfig = {
   style: { borderRadius: 10 },
 };
 
-export const BARS_WIDTH = 780;
-export const BARS_HEIGHT = 180;
+const BARS_WIDTH = 780;
+const BARS_HEIGHT = 180;
 
 /**
  * The bars themselves, in a module of their own, loaded while the dashboard waits for its answers; drawn
@@ -50,8 +50,6 @@ export const AttendanceBars = memo(function AttendanceBars({
     />
   );
 });
-
-export default AttendanceBars;
 
 const styles = StyleSheet.create({
   chart: { borderRadius: 10 },

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 // and its SVG layer every element costs a component of its own, and the chart is drawn as the last
 // answers arrive.
 
-export const BARS_WIDTH = 780;
-export const BARS_HEIGHT = 180;
+const BARS_WIDTH = 780;
+const BARS_HEIGHT = 180;
 
 const WHITE = '#ffffff';
 const PADDING_TOP = 16;
@@ -161,8 +161,6 @@ export const AttendanceBars = memo(function AttendanceBars({
     </View>
   );
 });
-
-export default AttendanceBars;
 
 const styles = StyleSheet.create({
   chart: { borderRadius: 10 },

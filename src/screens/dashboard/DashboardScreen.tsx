@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, memo, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type PressableInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/navigation';
@@ -51,7 +59,7 @@ type Props = NativeStackScreenProps<AppParamList, 'Dashboard'>;
 export function DashboardScreen({ route }: Props) {
   const openRoute = useRouteOpener();
   const menu = useMenuPanel();
-  const opener = useRef<View>(null);
+  const opener = useRef<PressableInstance>(null);
   const wasOpen = useRef(false);
   // On closing, the focus goes back to the button that opened the menu.
   useEffect(() => {
@@ -73,7 +81,7 @@ const DashboardPage = memo(function DashboardPage({
 }: {
   menu: MenuState;
   openRoute: (route: PlainRoute) => () => void;
-  opener: RefObject<View | null>;
+  opener: RefObject<PressableInstance | null>;
 }) {
   const life = useContext(LifeContext);
   // An animated style made anew would be taken apart and bound again on every draw.

@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type PressableInstance,
+} from 'react-native';
 
 import { arrowItemProps, pressKeys, tabStop, withKeys } from '@/platform/a11y';
 
@@ -18,7 +25,7 @@ export function MenuItem({
   /** The menu is one stop of the tab order: the entry last focused. */
   inTabOrder: boolean;
   onFocus: () => void;
-  ref?: Ref<View>;
+  ref?: Ref<PressableInstance>;
 }) {
   return (
     <Pressable

@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type View } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type PressableInstance } from 'react-native';
 
 import { hiddenWhen } from '@/platform/a11y';
 import { useAppWindow } from '@/platform/window';
@@ -21,7 +21,7 @@ export const RoundButton = memo(function RoundButton({
   testID?: string;
   /** Covered by the open menu: out of the focus order and away from screen readers. */
   hidden?: boolean;
-  ref?: Ref<View>;
+  ref?: Ref<PressableInstance>;
 }) {
   const { width } = useAppWindow();
   return (

@@ -1,5 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PressableInstance,
+} from 'react-native';
 
 import { hiddenWhen, landmarkProps, moveFocus } from '@/platform/a11y';
 
@@ -17,7 +24,7 @@ export const SideMenu = memo(function SideMenu({ menu }: { menu: MenuState }) {
   const { height: H } = useWindowDimensions();
   const onEntry = useMenuEntryPress(menu);
   const hidden = !menu.menuOpen;
-  const first = useRef<View>(null);
+  const first = useRef<PressableInstance>(null);
   // The entries are made when the menu first opens: closed, they are out of sight and out of reach, and
   // the dashboard draws its figures without thirteen more buttons and icons.
   const [made, setMade] = useState(false);

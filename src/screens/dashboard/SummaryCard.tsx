@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { FitText } from '@/ui/kit/FitText';
 import { show } from '@/ui/kit/text';
@@ -31,7 +23,8 @@ export const SummaryCard = memo(function SummaryCard(p: {
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <ImageBackground source={p.image} style={styles.cardImage} resizeMode="cover">
+      <View style={styles.cardImage}>
+        <Image source={p.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View>
           <Image source={p.icon} style={styles.cardIcon} />
           <Text style={styles.cardTitle} {...capped}>
@@ -44,7 +37,7 @@ export const SummaryCard = memo(function SummaryCard(p: {
         <FitText style={styles.cardStat} {...capped}>
           {show(p.stat)}
         </FitText>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 });

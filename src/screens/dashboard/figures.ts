@@ -55,7 +55,7 @@ export function presentPercent(present: Num | null | undefined, students: Num | 
  * whose five-letter labels (up to 34 px at its 12 px face) still stand apart within its 716 px of plot
  * (36 px a bar). A school with more shows its first ones, in the server's order.
  */
-export const MAX_BARS = 20;
+const MAX_BARS = 20;
 
 /** The first `n` characters (code points, so no pair is cut), without walking the rest of a long text. */
 function firstCharacters(text: string, n: number): string {

@@ -4,7 +4,7 @@ import { images } from '@/ui/kit/images';
 
 import type { PlainRoute } from './openBuilt';
 
-export type MenuAction = { toggle: true } | { open: PlainRoute } | { logOut: true };
+type MenuAction = { toggle: true } | { open: PlainRoute } | { logOut: true };
 export interface MenuEntry {
   icon: ImageSourcePropType;
   title: string;

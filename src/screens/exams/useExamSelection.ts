@@ -10,7 +10,7 @@ import { show } from '@/ui/kit';
 
 import { asChoice, EMPTY, LEVELS, type Choice, type Option } from './levels';
 
-export interface ReportRequest<T> {
+interface ReportRequest<T> {
   /** Built from the ids of the current choices, in level order; the choices themselves come along. */
   call: (u: UserDetail, ids: Id[], choices: readonly Choice[]) => EndpointCall<T>;
   /** Writes the answer into the screen's `data`; throwing counts as a failure. */
@@ -26,7 +26,7 @@ export interface ExamSelectionOptions<T> {
   emptyReport: () => void;
 }
 
-export interface BarState {
+interface BarState {
   lists: Option[][];
   choices: Choice[];
 }

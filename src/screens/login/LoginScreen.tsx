@@ -6,7 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  type TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -28,7 +28,7 @@ import { LoginBackground } from './LoginBackground';
 const goIcon = require('../../../assets/icons/go-wht.png');
 
 /** A present AdminMasterID marks an accepted code: not null, not zero, not empty. */
-export function isAcceptedAdmin(payload: unknown): payload is UserDetail {
+function isAcceptedAdmin(payload: unknown): payload is UserDetail {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return false;
   const id = (payload as { AdminMasterID?: unknown }).AdminMasterID;
   if (id === null || id === undefined || id === '' || id === 0) return false;
@@ -40,7 +40,7 @@ export function LoginScreen() {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(0);
   const mounted = useRef(true);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const { signIn } = useSessionSwitch();
   const { height } = useWindowDimensions();
   useStatusBar('light');

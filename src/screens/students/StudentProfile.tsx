@@ -9,13 +9,7 @@ import { LoadedProfile } from '@/ui/kit/LoadedProfile';
 import { clearRefreshing } from '@/ui/latest';
 
 /** One student's photo, class and ten details; the three routes differ only in the band. */
-export function StudentProfile({
-  StudentAdmissionID,
-  bg,
-}: {
-  StudentAdmissionID: Id;
-  bg: ImageSourcePropType;
-}) {
+function StudentProfile({ StudentAdmissionID, bg }: { StudentAdmissionID: Id; bg: ImageSourcePropType }) {
   return (
     <LoadedProfile<StudentDirectoryRecord>
       request={(u) => studentDirectory(u.SchoolMasterID, u.SessionsMasterID, ALL, StudentAdmissionID, ALL)}

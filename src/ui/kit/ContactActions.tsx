@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  type HostInstance,
   Platform,
   Pressable,
   type StyleProp,
@@ -36,7 +37,7 @@ const NOTICE_MS = 1500;
  */
 export function ContactActions({ number, name, onPress, children, style, testID }: ContactActionsProps) {
   const [open, setOpen] = useState(false);
-  const row = useRef<View>(null);
+  const row = useRef<HostInstance>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);

@@ -1,5 +1,5 @@
 import { useRef, type Ref } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from '@/platform/a11y';
 import { smsUrl, telUrl } from '@/platform/phone';
@@ -33,7 +33,7 @@ export function ContactSheet({
   onClose,
   onDismissed,
 }: ContactSheetProps) {
-  const firstAction = useRef<View>(null);
+  const firstAction = useRef<HostInstance>(null);
   const heading = name ? `Contact ${name}` : 'Contact';
   // In the browser Call and Text are real links: the page hands tel: and sms: to whatever the
   // computer dials with, which window.open would not.
@@ -82,7 +82,7 @@ export function ContactSheet({
 
 interface ActionProps {
   label: string;
-  actionRef?: Ref<View>;
+  actionRef?: Ref<HostInstance>;
   /** Web only: react-native-web draws a Text with href as a link. */
   href?: string;
   onPress: () => void;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance, type ViewStyle } from 'react-native';
 import DateTimePicker, {
   type CalendarMonthSelectorProps,
   type CalendarYearSelectorProps,
@@ -206,7 +206,7 @@ function DayGrid({
   const first = dayKey(year, month, 1);
   const inMonth = (k: number | null) => k !== null && k >= first && k < first + count && k <= last;
   const stop = inMonth(focus.at) ? focus.at : inMonth(picked) ? picked : inMonth(first) ? first : null;
-  const [buttons] = useState(() => new Map<number, View | null>());
+  const [buttons] = useState(() => new Map<number, HostInstance | null>());
   // A key moved the focus: it follows once that day is drawn (after a month's change, a draw later).
   const followed = useRef(0);
   // The grid takes the focus when it appears (the picker opens, a month is chosen in its grid): on its stop.

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   FlatList,
+  type HostInstance,
   Modal,
   Platform,
   Pressable,
@@ -55,7 +56,7 @@ export function Dropdown<T>({
   const chosenAt = Math.max(0, labels.indexOf(value));
   // The option that has the focus: the one stop of the list in the tab order.
   const [active, setActive] = useState(0);
-  const optionRefs = useRef<(View | null)[]>([]);
+  const optionRefs = useRef<(HostInstance | null)[]>([]);
   const typed = useRef({ text: '', at: 0 });
 
   const start = () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Platform, TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 /**
  * A single-line input whose text is sent exactly as typed. Phones get the e-mail keyboard (no
@@ -9,8 +9,8 @@ import { Platform, TextInput, type TextInputProps } from 'react-native';
 export function ExactTextInput({
   fieldRef,
   ...props
-}: Omit<TextInputProps, 'keyboardType' | 'inputMode'> & { fieldRef?: RefObject<TextInput | null> }) {
-  const own = useRef<TextInput>(null);
+}: Omit<TextInputProps, 'keyboardType' | 'inputMode'> & { fieldRef?: RefObject<TextInputInstance | null> }) {
+  const own = useRef<TextInputInstance>(null);
   const ref = fieldRef ?? own;
   useEffect(() => {
     if (Platform.OS !== 'web') return;

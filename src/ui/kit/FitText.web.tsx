@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { Text, type HostInstance } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 
@@ -32,7 +32,7 @@ function fit(el: HTMLElement): void {
  * made smaller until it fits, again whenever its place changes size.
  */
 export function FitText({ children, ...text }: FitTextProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!el) return;

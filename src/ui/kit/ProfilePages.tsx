@@ -22,7 +22,7 @@ import { useFrame } from './useFrame';
 // times their size.
 const capped = { maxFontSizeMultiplier: 1.2, testID: 'text-capped' } as const;
 
-export interface ProfileRow {
+interface ProfileRow {
   label: string;
   value: unknown;
   /** The value can be selected and copied (a phone number). */

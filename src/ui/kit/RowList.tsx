@@ -12,7 +12,7 @@ export interface RowListProps<T> {
   keyOf: (item: T) => unknown;
   renderRow: (item: T) => ReactElement;
   /** What shows when there are no rows. */
-  empty?: ReactElement | null;
+  empty?: ReactElement;
   /** Offers the rows shown as a CSV file, after the last one. */
   csv?: ListCsv<T>;
 }

@@ -10,7 +10,7 @@ import { ReportScreenFrame, type ReportScreenFrameProps } from './ReportScreenFr
 import { HalfStatBlock, HalfStatRow, StatBlock } from './StatBlock';
 
 /** An endpoint of one figure of the school's session. */
-export type SessionFigure = (
+type SessionFigure = (
   school: UserDetail['SchoolMasterID'],
   session: UserDetail['SessionsMasterID'],
 ) => EndpointCall<unknown>;
@@ -22,7 +22,7 @@ export type Figure = number | string;
  * Figures of the session, each in its own slot, all asked for once the session is read, in the order
  * given. A figure is shown as received; a failed one stays empty without a word.
  */
-export function useFigures<K extends string>(calls: Record<K, SessionFigure>): Record<K, Figure> {
+function useFigures<K extends string>(calls: Record<K, SessionFigure>): Record<K, Figure> {
   const slots = Object.keys(calls) as K[];
   const [figures, setFigures] = useState(
     () => Object.fromEntries(slots.map((slot) => [slot, ''])) as Record<K, Figure>,

@@ -1,6 +1,5 @@
 // The part of each photograph that a card shows (what phones draw with "cover"), at twice the card's
-// size in WebP (scripts/images.ts). Given the card's size, the browser draws it whole over the card: the
-// web's ImageBackground would otherwise draw a photograph at its own size from the card's top left.
+// size in WebP (scripts/images.ts), given the card's size so that the browser draws it whole over the card.
 type WebAsset = { uri: string };
 
 const cardSized = (file: WebAsset) => ({ uri: file.uri, width: 240, height: 200 });

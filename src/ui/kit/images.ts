@@ -32,5 +32,3 @@ export const images = {
   searchBlue: require('../../../assets/icons/search-blue.png'),
   tick: require('../../../assets/icons/tick.png'),
 } as const;
-
-export type ImageRole = keyof typeof images;

@@ -17,8 +17,8 @@ export function csvFooter<T, Context extends unknown[]>(
   csv: ListCsv<T, Context> | undefined,
   rows: readonly T[] | null | undefined,
   ...context: Context
-): ReactElement | null {
-  if (!csv || !rows || rows.length === 0) return null;
+): ReactElement | undefined {
+  if (!csv || !rows || rows.length === 0) return undefined;
   return (
     <ShareCsvButton
       fileName={csv.fileName(rows, ...context)}

@@ -3,10 +3,10 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
-export const PANEL_TOP_LOWERED = 300;
-export const PANEL_TOP_RAISED = 120;
-export const PANEL_TOP_AT_CREATION = 360;
-export const PANEL_BOTTOM_GAP = 16;
+const PANEL_TOP_LOWERED = 300;
+const PANEL_TOP_RAISED = 120;
+const PANEL_TOP_AT_CREATION = 360;
+const PANEL_BOTTOM_GAP = 16;
 
 export type ShrinkSet = 'summary' | 'profile';
 const SHRINK: Record<ShrinkSet, { opacity: number; scale: number; offset: number }> = {

@@ -10,7 +10,7 @@ import { useScreenLife, useSessionLoaders } from '@/ui/useScreenLife';
  * An empty box is never sent. It still goes through the loader, so it
  * supersedes a search still under way and ends as one that found nothing.
  */
-export function nothingToSearch<T>(): EndpointCall<T[]> {
+function nothingToSearch<T>(): EndpointCall<T[]> {
   return { path: null, send: async () => ({ kind: 'ok', payload: [] }) };
 }
 
