@@ -17,9 +17,10 @@ import { startServer, type RunningServer } from '../server/app';
 import { exportApp } from '../scripts/exportApp';
 import { precompress } from '../scripts/webExtras';
 import { findChromium } from '../e2e/browser';
-import { demoAdmin, spread } from './common';
+import { demoAdmin, givenBuild, SMOKE, spread } from './common';
 
-const RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+// The smoke run of `npm test` runs each page once.
+const RUNS = SMOKE ? 1 : Number(process.env.BENCH_LH_RUNS ?? 3);
 const QUIET_MS = 3000;
 const GOALS = { score: 98, lcpRatio: 1.1, firstLoadKiB: 250 };
 
@@ -36,6 +37,22 @@ interface Figures {
   byType: string;
 }
 
+/**
+ * The debugging port Chromium chose (it was given 0, so no fixed port can be taken already): it writes
+ * it on the first line of DevToolsActivePort in the profile, perhaps a moment after start-up.
+ */
+async function chosenPort(profile: string): Promise<number> {
+  const portFile = path.join(profile, 'DevToolsActivePort');
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const first = existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] : '';
+    const port = Number(first);
+    if (first && Number.isInteger(port) && port > 0) return port;
+    if (Date.now() > end) throw new Error(`Chromium wrote no debugging port into ${portFile}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** A browser of its own with a new profile, reachable by Lighthouse on a debugging port. */
 async function coldBrowser(): Promise<{ context: BrowserContext; port: number; done(): Promise<void> }> {
   const executablePath = findChromium();
@@ -47,10 +64,11 @@ async function coldBrowser(): Promise<{ context: BrowserContext; port: number; d
     viewport: null,
     args: ['--remote-debugging-port=0', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // Chromium writes the port it chose into the profile.
-  const portFile = path.join(profile, 'DevToolsActivePort');
-  for (let i = 0; i < 100 && !existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 50));
-  const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+  const port = await chosenPort(profile).catch(async (e: unknown) => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    throw e;
+  });
   return {
     context,
     port,
@@ -184,11 +202,14 @@ function hasCompressedCopies(dir: string): boolean {
 async function builds(): Promise<{ appDir: string; bareDir: string; cleanup(): void }> {
   const work = mkdtempSync(path.join(tmpdir(), 'tavrel-bench-lh-'));
   const dist = path.join(root, 'dist');
-  const useDist = !!process.env.BENCH_SKIP_BUILD && existsSync(path.join(dist, 'sw.js'));
-  const appDir = useDist ? dist : path.join(work, 'app');
+  const given =
+    givenBuild() ?? (process.env.BENCH_SKIP_BUILD && existsSync(path.join(dist, 'sw.js')) ? dist : null);
+  if (given && !existsSync(path.join(given, 'sw.js'))) throw new Error(`no finished web build in ${given}`);
+  const useDist = !!given;
+  const appDir = given ?? path.join(work, 'app');
   const bareDir = path.join(work, 'bare');
   console.log(
-    useDist ? 'exporting the bare app (the app: dist/)...' : 'exporting the app and the bare app...',
+    useDist ? `exporting the bare app (the app: ${appDir})...` : 'exporting the app and the bare app...',
   );
   const done = await Promise.all([
     useDist ? Promise.resolve({ ok: true, detail: '' }) : exportApp('web', appDir),

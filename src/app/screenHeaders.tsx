@@ -1,5 +1,6 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/kit/images';
 
@@ -81,7 +82,14 @@ function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
     headerTransparent: h.over,
     headerStyle: { backgroundColor: h.background ?? 'transparent' },
     headerBackButtonDisplayMode: 'minimal',
+    // The web's back arrow is the stack's own, with a name for tests and benchmarks to find it by;
+    // the phones keep their platform's button.
+    headerLeft: Platform.OS === 'web' ? webBackButton : undefined,
   };
+}
+
+function webBackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
+  return props.canGoBack ? <HeaderBackButton {...props} testID="header-back" /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,8 @@ const capped = { maxFontSizeMultiplier: 1.2, testID: 'text-capped' } as const;
 
 /** A 240 by 200 photo card with its icon, titles and a large figure, named by its texts in order. */
 export const SummaryCard = memo(function SummaryCard(p: {
+  /** Names the card (`card-<id>`) and its figure (`figure-<id>`) for tests, the benchmarks and the page's first frame. */
+  id: string;
   image: ImageSourcePropType;
   icon: ImageSourcePropType;
   title: string;
@@ -28,6 +30,7 @@ export const SummaryCard = memo(function SummaryCard(p: {
     <Pressable
       onPress={p.onPress}
       accessibilityRole="button"
+      testID={`card-${p.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <ImageBackground source={p.image} style={styles.cardImage} resizeMode="cover">
@@ -40,7 +43,13 @@ export const SummaryCard = memo(function SummaryCard(p: {
             {p.subtitle}
           </Text>
         </View>
-        <Text style={styles.cardStat} numberOfLines={1} adjustsFontSizeToFit {...capped}>
+        <Text
+          style={styles.cardStat}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          {...capped}
+          nativeID={`figure-${p.id}`}
+        >
           {show(p.stat)}
         </Text>
       </ImageBackground>

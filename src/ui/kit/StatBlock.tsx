@@ -8,7 +8,7 @@ import { show } from './text';
 export function StatBlock({ stat, label }: { stat?: unknown; label?: string }) {
   return (
     <View style={styles.statBlock}>
-      <Text style={styles.stat} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={styles.stat} numberOfLines={1} adjustsFontSizeToFit testID="stat-main">
         {show(stat)}
       </Text>
       {label ? <Text style={styles.statLabel}>{label}</Text> : null}
