@@ -193,6 +193,43 @@ test('the page links a manifest with the app name, colours and both icons, which
   assert.deepEqual(errors, []);
 });
 
+test("the offline banner follows the browser's own network events, and the app sends nothing to find out", async () => {
+  const { page, errors } = await phonePage(browser);
+  const context = page.context();
+  await watchActivity(page);
+  // Every request that is not an ERP call nor a file the page draws or runs: a reachability probe would be.
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.isNavigationRequest() || isErp(pathname)) return;
+    if (r.method() !== 'GET' || pathname === '/' || pathname === '/index.html')
+      probes.push(`${r.method()} ${pathname}`);
+  });
+  await signIn(page, server.url);
+  await settled(page, BOUND);
+  await page.reload();
+  await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
+  await settled(page, BOUND);
+  assert.equal(await offlineBanner(page).count(), 0, 'no banner while online');
+
+  await context.setOffline(true);
+  try {
+    await offlineBanner(page).waitFor({ timeout: BOUND });
+    const box = await page.getByTestId('offline-banner').filter({ visible: true }).boundingBox();
+    assert.deepEqual(box && { y: box.y, height: box.height, width: box.width }, {
+      y: 80,
+      height: 30,
+      width: 390,
+    });
+    await screenshot(page, 'pwa-offline-live');
+  } finally {
+    await context.setOffline(false);
+  }
+  await offlineBanner(page).waitFor({ state: 'detached', timeout: BOUND });
+  assert.deepEqual(probes, [], 'no request of its own to learn whether the network is there');
+  assert.deepEqual(errors, []);
+});
+
 test('after every screen the worker keeps the shell and no store keeps an ERP answer; a reload without network shows the app, its header images and the offline banner', async () => {
   const { page, errors } = await phonePage(browser);
   const context = page.context();
