@@ -279,6 +279,24 @@ test('after every screen the worker keeps the shell and no store keeps an ERP an
     assert.ok(cached.includes(`/${file}`), `${file} is in Cache Storage`);
   }
   assert.deepEqual(cached.filter(isErp), [], 'no answer of the ERP server is stored');
+  // Nor a datum of the record in any kept file: index.html's first frame is the same for everyone.
+  const record = (await adminRecord(server.url)) as unknown as Record<string, unknown>;
+  const words = Object.values(record).filter(
+    (v): v is string => typeof v === 'string' && /[a-z]{3}/i.test(v) && !/^(true|false|null)$/i.test(v),
+  );
+  const holding = await page.evaluate(async (wanted) => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const text = await (await cache.match(request))!.text();
+        for (const w of wanted) if (text.includes(w)) found.push(`${new URL(request.url).pathname}: ${w}`);
+      }
+    }
+    return found;
+  }, words);
+  assert.ok(words.length > 0);
+  assert.deepEqual(holding, [], 'no kept file holds a datum of the session record');
   // Nor anywhere else: the session record under its key is all the app keeps, and the worker's own
   // book-keeping in IndexedDB names shell files only.
   const kept = await keptData(page);

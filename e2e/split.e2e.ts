@@ -245,9 +245,11 @@ const FRAME_WATCH = `(() => {
 test('index.html draws the splash before any script runs, and the first screen takes its place in one frame', async () => {
   const { page, errors } = await phonePage(browser);
   try {
-    // Without the scripts: the splash alone, drawn, and out of the screen reader's way.
+    // Without the scripts: the splash alone, drawn, and out of the screen reader's way. At an address
+    // of a screen: at the app's own address index.html draws the first screen's frame in the splash's
+    // place instead (e2e/frame.e2e.ts).
     await page.route('**/_expo/static/js/**', (route: Route) => route.abort('internetdisconnected'));
-    await page.goto(server.url);
+    await page.goto(`${server.url}/students`);
     const splash = page.locator('#splash');
     await splash.waitFor({ timeout: BOUND });
     assert.equal(await splash.getAttribute('aria-hidden'), 'true');
@@ -269,6 +271,7 @@ test('index.html draws the splash before any script runs, and the first screen t
     // page between nor the two together; signed in, the same with the dashboard.
     await page.unroute('**/_expo/static/js/**');
     await page.addInitScript(FRAME_WATCH);
+    await page.goto(server.url);
     for (const first of ['login-screen', 'dashboard']) {
       if (first === 'dashboard')
         await page.evaluate(

@@ -68,7 +68,9 @@ export function LoginScreen() {
         <View style={[styles.content, COLUMN_STYLE]}>
           {sending ? <LoadingIndicator /> : null}
           <View style={styles.block}>
-            <Text style={styles.hello}>Hello there!</Text>
+            <Text style={styles.hello} testID="login-hello">
+              Hello there!
+            </Text>
             <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>
             <Text style={styles.prompt}>Please enter your School Admin Code to continue</Text>
             <View style={styles.box}>
