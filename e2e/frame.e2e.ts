@@ -110,6 +110,10 @@ const CASES = [
 for (const c of CASES) {
   test(`${c.signedIn ? 'signed in' : 'signed out'}, ${c.width} wide: index.html draws the ${c.frameOf}'s frame where the app then draws it, nothing moves`, async () => {
     const { page, errors } = await startPage(c.width, c.signedIn);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
     await page.goto(server.url);
     await page.getByTestId(c.app).waitFor({ timeout: BOUND });
     const took = (await page
@@ -125,6 +129,12 @@ for (const c of CASES) {
     await screenshot(page, `frame-${c.frameOf}-${c.width}-app`);
     const shifts = await page.evaluate(() => (window as { __shifts?: { value: number }[] }).__shifts ?? []);
     assert.deepEqual(shifts, [], 'no layout shift');
+    // The login's code is a chunk of its own, which a signed-in start never asks for.
+    assert.equal(
+      scripts.some((p) => /\/LoginScreen-[0-9a-f]+\.js$/.test(p)),
+      !c.signedIn,
+      scripts.join(', '),
+    );
     assert.deepEqual(errors, []);
     await page.context().close();
   });

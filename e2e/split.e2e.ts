@@ -168,7 +168,8 @@ test('a first visit asks for the entry scripts and one login background before t
   );
   try {
     await page.goto(server.url);
-    await page.getByText('Hello there!').waitFor({ timeout: BOUND });
+    // The app's own login (index.html draws the same texts in its frame before it).
+    await page.getByTestId('login-hello').waitFor({ timeout: BOUND });
     await page.waitForFunction(`${LOGIN_BACKGROUND} !== null`, undefined, { timeout: BOUND });
     const drawn = requests.filter((r) => !r.worker);
     const background = (await page.evaluate(LOGIN_BACKGROUND)) as {
@@ -182,7 +183,11 @@ test('a first visit asks for the entry scripts and one login background before t
 
     // Nothing the first screen does not show: no font, no style sheet, no icon of another screen.
     const kinds = (type: string) => drawn.filter((r) => r.type === type).map((r) => r.path);
-    assert.deepEqual(kinds('script').sort(), entries.map((e) => `/${e}`).sort());
+    // The entry scripts and the login's own chunk: a signed-in start never asks for the login.
+    const scripts = kinds('script');
+    const login = scripts.filter((p) => /^\/_expo\/static\/js\/web\/LoginScreen-[0-9a-f]+\.js$/.test(p));
+    assert.equal(login.length, 1, scripts.join(', '));
+    assert.deepEqual(scripts.filter((p) => !login.includes(p)).sort(), entries.map((e) => `/${e}`).sort());
     const images = kinds('image');
     assert.equal(images.length, 2, `images before the login drew: ${images.join(', ')}`);
     assert.match(
