@@ -173,8 +173,8 @@ export async function main(): Promise<void> {
     );
     console.log(`  goal: gzip ratio <= 1.60 (figure only, not judged)`);
     console.log(
-      `  goal: entry chunk <= 230 KB gzip in at least 5 chunks: ${kb(app.entryGzip)} in ${app.chunks} ` +
-        `(${app.entryGzip <= 230 * 1024 && app.chunks >= 5 ? 'met' : 'missed'})`,
+      `  goal: entry chunk <= 200 KB gzip in at least 5 chunks: ${kb(app.entryGzip)} in ${app.chunks} ` +
+        `(${app.entryGzip <= 200 * 1024 && app.chunks >= 5 ? 'met' : 'missed'})`,
     );
 
     // Phones run one Hermes bytecode file each; their size is what a phone loads at start.

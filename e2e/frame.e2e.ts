@@ -101,18 +101,23 @@ const near = (a: Box, b: Box) =>
   );
 
 const CASES = [
-  { signedIn: true, width: 390, frameOf: 'dashboard', pieces: 15, app: 'card-fee' },
-  { signedIn: true, width: 1024, frameOf: 'dashboard', pieces: 15, app: 'card-fee' },
-  { signedIn: false, width: 390, frameOf: 'login', pieces: 3, app: 'admin-code' },
-  { signedIn: false, width: 1024, frameOf: 'login', pieces: 3, app: 'admin-code' },
+  { signedIn: true, width: 390, frameOf: 'dashboard', pieces: 15, images: 6, app: 'card-fee' },
+  { signedIn: true, width: 1024, frameOf: 'dashboard', pieces: 15, images: 6, app: 'card-fee' },
+  { signedIn: false, width: 390, frameOf: 'login', pieces: 3, images: 2, app: 'admin-code' },
+  { signedIn: false, width: 1024, frameOf: 'login', pieces: 3, images: 2, app: 'admin-code' },
 ];
 
 for (const c of CASES) {
   test(`${c.signedIn ? 'signed in' : 'signed out'}, ${c.width} wide: index.html draws the ${c.frameOf}'s frame where the app then draws it, nothing moves`, async () => {
     const { page, errors } = await startPage(c.width, c.signedIn);
     const scripts: string[] = [];
+    // The frame's images (their files, each once) are in before any script is asked for.
+    const imagesFirst = new Set<string>();
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'image' && !scripts.length) imagesFirst.add(new URL(r.url()).pathname);
     });
     await page.goto(server.url);
     await page.getByTestId(c.app).waitFor({ timeout: BOUND });
@@ -129,6 +134,7 @@ for (const c of CASES) {
     await screenshot(page, `frame-${c.frameOf}-${c.width}-app`);
     const shifts = await page.evaluate(() => (window as { __shifts?: { value: number }[] }).__shifts ?? []);
     assert.deepEqual(shifts, [], 'no layout shift');
+    assert.equal(imagesFirst.size, c.images, [...imagesFirst].join(', '));
     // The login's code is a chunk of its own, which a signed-in start never asks for.
     assert.equal(
       scripts.some((p) => /\/LoginScreen-[0-9a-f]+\.js$/.test(p)),

@@ -101,7 +101,8 @@ export function firstFrames(dir: string): FirstFrames {
   const asset = assetFinder(dir);
   const img = (src: string) => `<img src="${src}" alt=""/>`;
   const card = (left: number, photo: string, icon: string, title: string, subtitle: string, id: string) =>
-    `<div class="tf-a tf-card" data-frame="card-${id}" style="left:${left}px;background-image:url(${photo})">` +
+    `<div class="tf-a tf-card" data-frame="card-${id}" data-photo="${photo}" ` +
+    `style="left:${left}px;background-image:url(${photo})">` +
     `${img(icon)}<div class="tf-a tf-ct">${title}</div><div class="tf-a tf-cs">${subtitle}</div></div>`;
   const goBlue = asset('icons/go-blue', 'png');
   const headings = HEADINGS.map(
@@ -172,4 +173,29 @@ export function firstFrames(dir: string): FirstFrames {
       `<template id="frame-in">${dashboard}</template>` +
       `<template id="frame-out">${login}</template><script>${script}</script>`,
   };
+}
+
+const HELD = 'tavrel/later';
+
+/**
+ * The entry scripts wait for the frame's images: on a slow network the photographs (a few KiB) are drawn
+ * first rather than queue behind some 200 KiB of script. The tags stay in place with a type no browser
+ * runs; the script at the end of the page starts them, in order, once every image of the frame has
+ * loaded or failed, after a second at most, or at once where index.html draws no frame.
+ */
+export function holdEntryScripts(html: string): string {
+  const tag = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+  if (!tag.test(html)) throw new Error('index.html of the export has no deferred entry script.');
+  const held = html.replace(tag, (_m, src: string) => `<script type="${HELD}" src="${src}"></script>`);
+  const start =
+    `(function(){var held=[].slice.call(document.querySelectorAll('script[type="${HELD}"]')),started=false;` +
+    `function start(){if(started)return;started=true;held.forEach(function(h){var s=document.createElement('script');` +
+    `s.src=h.getAttribute('src');s.async=false;document.body.appendChild(s)})}` +
+    `var f=document.getElementById('splash');if(!f||f.className!=='framed')return start();` +
+    `var imgs=[].slice.call(f.querySelectorAll('img')),photos=[].slice.call(f.querySelectorAll('[data-photo]')),` +
+    `left=imgs.length+photos.length;function one(){if(--left<=0)start()}if(!left)return start();` +
+    `imgs.forEach(function(i){if(i.complete)one();else{i.addEventListener('load',one);i.addEventListener('error',one)}});` +
+    `photos.forEach(function(el){var i=new Image();i.onload=i.onerror=one;i.src=el.getAttribute('data-photo')});` +
+    `setTimeout(start,1000)})();`;
+  return held.replace('</body>', `<script>${start}</script></body>`);
 }

@@ -6,7 +6,7 @@ import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { firstFrames } from './firstFrame';
+import { firstFrames, holdEntryScripts } from './firstFrame';
 import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.resolve(__dirname, '..');
@@ -186,6 +186,7 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
     const rootDiv = /<div id="root"><\/div>/;
     if (!rootDiv.test(html)) throw new Error('index.html of the export has no empty <div id="root">.');
     html = html.replace(rootDiv, (d) => `${shell.body}${frames.body}${d}<script>${SPLASH_SCRIPT}</script>`);
+    html = holdEntryScripts(html);
     writeFileSync(indexFile, html);
   }
 
