@@ -22,7 +22,7 @@ import { demoAdmin, givenBuild, SMOKE, spread } from './common';
 // The smoke run of `npm test` runs each page once.
 const RUNS = SMOKE ? 1 : Number(process.env.BENCH_LH_RUNS ?? 3);
 const QUIET_MS = 3000;
-const GOALS = { score: 98, lcpRatio: 1.1, firstLoadKiB: 250 };
+const GOALS = { score: 98, lcpRatio: 1.0, tbtRatio: 1.5, firstLoadKiB: 250 };
 
 const root = path.resolve(__dirname, '..');
 
@@ -30,6 +30,7 @@ interface Figures {
   score: number;
   fcp: number;
   lcp: number;
+  tbt: number;
   /** Sum of the transfer sizes of every request in Lighthouse's trace window. */
   traceBytes: number;
   traceRequests: number;
@@ -118,6 +119,7 @@ async function lighthouseOnce(lh: Lighthouse, url: string, record: unknown | nul
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
       traceBytes: items.reduce((n, r) => n + (r.transferSize ?? 0), 0),
       traceRequests: items.length,
       byType,
@@ -294,6 +296,14 @@ export async function main(): Promise<void> {
       );
       console.log(
         row(
+          '  total blocking time',
+          a.map((x) => x.tbt),
+          b.map((x) => x.tbt),
+          'ms',
+        ),
+      );
+      console.log(
+        row(
           '  sent, Lighthouse trace window',
           a.map((x) => kib(x.traceBytes)),
           b.map((x) => kib(x.traceBytes)),
@@ -311,11 +321,13 @@ export async function main(): Promise<void> {
       );
       const score = med(a.map((x) => x.score));
       const lcpRatio = med(a.map((x) => x.lcp)) / med(b.map((x) => x.lcp));
+      const tbtRatio = med(a.map((x) => x.tbt)) / Math.max(1, med(b.map((x) => x.tbt)));
       const sent = kib(Math.max(l.bytes, med(a.map((x) => x.traceBytes))));
       const mark = (ok: boolean) => (ok ? 'met' : 'missed');
       verdicts.push(
         `  ${p.name}: performance ${score} ≥ ${GOALS.score} ${mark(score >= GOALS.score)}; ` +
           `LCP ${lcpRatio.toFixed(2)}x ≤ ${GOALS.lcpRatio}x ${mark(lcpRatio <= GOALS.lcpRatio)}; ` +
+          `TBT ${tbtRatio.toFixed(2)}x ≤ ${GOALS.tbtRatio}x ${mark(tbtRatio <= GOALS.tbtRatio)}; ` +
           `first load ${sent.toFixed(1)} KiB ≤ ${GOALS.firstLoadKiB} KiB ${mark(sent <= GOALS.firstLoadKiB)}`,
       );
     }
