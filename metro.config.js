@@ -18,10 +18,28 @@ const SHIMMED = {
 const DEEP = {
   'react-native-chart-kit/': path.dirname(require.resolve('react-native-chart-kit/package.json')),
 };
+// On the web, react-native-web's Animated asks for its animated lists from here.
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': 'AnimatedFlatList.js',
+  './components/AnimatedSectionList': 'AnimatedSectionList.js',
+};
+// The navigation header asks for its search bar from here.
+const HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('dayjs/locale/') && !KEEP_LOCALES.has(moduleName)) {
     return { type: 'empty' };
+  }
+  if (ANIMATED_LISTS[moduleName] && context.originModulePath.endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: path.join(SHIMS, ANIMATED_LISTS[moduleName]) };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './HeaderSearchBar.js' &&
+    context.originModulePath.endsWith(HEADER)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(SHIMS, 'HeaderSearchBar.js') };
   }
   if (SHIMMED[moduleName] && !context.originModulePath.startsWith(SHIMS)) {
     return { type: 'sourceFile', filePath: path.join(SHIMS, SHIMMED[moduleName]) };

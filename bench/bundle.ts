@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportApp, filesEnding } from '../scripts/exportApp';
 import { entryScripts } from '../scripts/webExtras';
+import { givenBuild, SMOKE } from './common';
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -146,6 +147,16 @@ function top(sizes: Map<string, number>, n: number, total: number): string[] {
 }
 
 export async function main(): Promise<void> {
+  const given = givenBuild();
+  if (SMOKE && given) {
+    // The smoke run reads the build it was handed and exports nothing.
+    const app = readBundle(given);
+    console.log(
+      `  entry chunk gzip ${kb(app.entryGzip)}, loaded at start ${kb(app.startGzip)}, ` +
+        `all ${kb(app.gzip)} in ${app.chunks} chunks (handed-over build, no baseline)`,
+    );
+    return;
+  }
   const work = mkdtempSync(path.join(tmpdir(), 'tavrel-bundle-'));
   try {
     const appOut = path.join(work, 'app');
@@ -175,8 +186,8 @@ export async function main(): Promise<void> {
     );
     console.log(`  goal: gzip ratio <= 1.60 (figure only, not judged)`);
     console.log(
-      `  goal: entry chunk <= 230 KB gzip in at least 5 chunks: ${kb(app.entryGzip)} in ${app.chunks} ` +
-        `(${app.entryGzip <= 230 * 1024 && app.chunks >= 5 ? 'met' : 'missed'})`,
+      `  goal: entry chunk <= 200 KB gzip in at least 5 chunks: ${kb(app.entryGzip)} in ${app.chunks} ` +
+        `(${app.entryGzip <= 200 * 1024 && app.chunks >= 5 ? 'met' : 'missed'})`,
     );
 
     // Phones run one Hermes bytecode file each; their size is what a phone loads at start.

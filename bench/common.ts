@@ -38,14 +38,31 @@ function exportWeb(projectDir: string, outDir: string): void {
 const built = new Map<string, string>();
 
 /**
+ * One round of each benchmark and no goal read: `npm test` runs them so, to prove they still run against
+ * the app as it is (each finds what it times by a test ID or a role, and times out when it no longer can).
+ */
+export const SMOKE = !!process.env.BENCH_SMOKE;
+
+/** A finished web build handed over by the caller (`npm test` hands its own export), if any. */
+export function givenBuild(): string | null {
+  const dir = process.env.TAVREL_WEB_BUILD;
+  if (!dir) return null;
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`TAVREL_WEB_BUILD: no web build in ${dir}`);
+  return path.resolve(dir);
+}
+
+/**
  * The app's web build in a directory of this run (other developers' walks use dist/ at the same time).
- * BENCH_SKIP_BUILD=1 copies the existing dist/ instead of exporting.
+ * TAVREL_WEB_BUILD=<folder> copies that build, BENCH_SKIP_BUILD=1 the existing dist/, instead of exporting.
  */
 export function appBuild(): string {
   let out = built.get('app');
   if (!out) {
     out = path.join(workDir(), 'app');
-    if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(root, 'dist', 'index.html'))) {
+    const given = givenBuild();
+    if (given) {
+      cpSync(given, out, { recursive: true });
+    } else if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(root, 'dist', 'index.html'))) {
       cpSync(path.join(root, 'dist'), out, { recursive: true });
     } else {
       console.log('exporting the app for the web...');

@@ -14,12 +14,24 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
-import { chartSeries, numDifferentiation } from '../src/screens/dashboard/figures';
+import { numDifferentiation } from '../src/screens/dashboard/figures';
 import { api } from '../e2e/demo';
 import { launch } from '../e2e/browser';
-import { appBuild, barePagesBuild, beforeBuild, cdp, demoAdmin, header, line, storeSession } from './common';
+import {
+  appBuild,
+  barePagesBuild,
+  beforeBuild,
+  cdp,
+  demoAdmin,
+  header,
+  line,
+  SMOKE,
+  storeSession,
+} from './common';
 
-const RUNS = 7;
+// A round times each page RUNS times; the smoke run of `npm test` times each once.
+const RUNS = SMOKE ? 1 : 7;
+const ROUNDS = SMOKE ? 1 : 2;
 const REQUIRED_WAIT_MS = 500;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 100;
@@ -55,13 +67,23 @@ asks.forEach(function (a) {
 });
 </script></body></html>`;
 
-/** In the app's page: the first frame in which every figure's label is in the DOM (as text: tsx decorates functions). */
-function watchLabels(labels: string[]): string {
-  const selectors = labels.map((l) => `[aria-label="${l.replace(/["\\]/g, '\\$&')}"]`);
+/**
+ * In the app's page: the first frame in which every figure (found by its element id) shows its answer and
+ * the chart is drawn in place of its placeholder (as text: tsx decorates functions).
+ */
+function watchFigures(expected: Record<string, string>): string {
   return `(function () {
-    var selectors = ${JSON.stringify(selectors)};
+    var expected = ${JSON.stringify(expected)};
+    function shown() {
+      for (var id in expected) {
+        var el = document.getElementById('figure-' + id);
+        if (!el || el.textContent !== expected[id]) return false;
+      }
+      var chart = document.querySelector('[data-testid="attendance-chart"]');
+      return !!chart && !chart.querySelector('[data-testid="attendance-chart-placeholder"]');
+    }
     function tick() {
-      if (selectors.every(function (s) { return document.querySelector(s); })) window.benchDone = performance.now();
+      if (shown()) window.benchDone = performance.now();
       else requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
@@ -78,11 +100,11 @@ async function timeOnce(
   browser: Browser,
   url: string,
   record: Record<string, unknown>,
-  labels: string[] | null,
+  expected: Record<string, string> | null,
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await storeSession(context, record);
-  if (labels) await context.addInitScript({ content: watchLabels(labels) });
+  if (expected) await context.addInitScript({ content: watchFigures(expected) });
   const page: Page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -143,32 +165,28 @@ export async function main(): Promise<void> {
           )
         )[0]?.TotalHomeWorkCount ?? '',
       );
-    const stat = (title: string, v: string) => (v ? `${title}, ${v}` : title);
-    const series = chartSeries(
-      await api(base, `Attendance/GetClassSectionWiseDailyAttendanceSummary/${s}/-2/${day}`),
-    );
-    const labels = [
-      `Total Fee Collection, ₹${numDifferentiation(await api(base, `Fee/TotalFeeCollection/${s}`))}`,
-      stat('Students', String(await api(base, `Admission/TotalStrength/${s}`))),
-      stat('Staff', String(await api(base, `Admin/GetTotalStaff/${s}`))),
-      stat('Teachers', String(await api(base, `Admin/GetTotalTeacherLogin/${s}`))),
-      stat('Parents', String(await api(base, `Admin/GetTotalParentLogin/${s}`))),
-      stat('Today', await homework(day)),
-      stat('Yesterday', await homework(paddedYesterday)),
-      series.dataValue.length
-        ? 'Attendance today: ' + series.dataName.map((n, i) => `${n} ${series.dataValue[i]}%`).join(', ')
-        : 'Attendance today: no classes',
-    ];
+    const figure = async (endpoint: string) => String(await api(base, `${endpoint}/${s}`));
+    // What each figure shows once its answer is in, by the id the dashboard gives it.
+    const expected: Record<string, string> = {
+      fee: `₹${numDifferentiation(await api(base, `Fee/TotalFeeCollection/${s}`))}`,
+      students: await figure('Admission/TotalStrength'),
+      strength: await figure('Admission/TotalStrength'),
+      staff: await figure('Admin/GetTotalStaff'),
+      'teacher-logins': await figure('Admin/GetTotalTeacherLogin'),
+      'parent-logins': await figure('Admin/GetTotalParentLogin'),
+      'homework-today': await homework(day),
+      'homework-yesterday': await homework(paddedYesterday),
+    };
 
     const app: Run[] = [];
     const bare: Run[] = [];
     const expo: Run[] = [];
     const before: Run[] = [];
     // Side by side: they alternate so that a slow spell of the machine falls on all of them.
-    for (let round = 0; round < 2; round++) {
-      app.push(...(await timeOnce(browser, `${base}/`, admin.record, labels)));
+    for (let round = 0; round < ROUNDS; round++) {
+      app.push(...(await timeOnce(browser, `${base}/`, admin.record, expected)));
       if (beforeServer)
-        before.push(...(await timeOnce(browser, `${beforeServer.url}/`, admin.record, labels)));
+        before.push(...(await timeOnce(browser, `${beforeServer.url}/`, admin.record, expected)));
       bare.push(...(await timeOnce(browser, `${base}/bare-dashboard.html`, admin.record, null)));
       expo.push(...(await timeOnce(browser, `${base}/bare-expo.html?dashboard`, admin.record, null)));
     }

@@ -21,11 +21,13 @@ import {
   holdNavigation,
   pushRoute,
   serveStatic,
+  SMOKE,
   storeSession,
 } from './common';
 
-const ROUNDS = 20;
-const MARKS = [1, 5, 10, 20];
+// The smoke run of `npm test` walks one round and opens each route once on its own.
+const ROUNDS = SMOKE ? 1 : 20;
+const MARKS = SMOKE ? [1] : [1, 5, 10, 20];
 const TIME_CAP_MS = 5 * 60_000;
 
 type Rec = Record<string, unknown>;
@@ -161,9 +163,12 @@ export async function main(): Promise<void> {
     const pending = inFlight(app.page, asked);
     await app.page.goto(demo.url);
     await holdNavigation(app.page);
-    await app.page.getByRole('button', { name: /^Total Fee Collection, / }).waitFor();
+    await app.page.getByTestId('card-fee').waitFor();
+    await app.page.waitForFunction(() => document.getElementById('figure-fee')?.textContent, null, {
+      polling: 50,
+    });
     await settle(app.page, pending);
-    const back = app.page.getByRole('link', { name: /, back$/ });
+    const back = app.page.getByTestId('header-back').filter({ visible: true });
     const appCurve = await walk(
       app.page,
       async (i) => {
@@ -180,7 +185,7 @@ export async function main(): Promise<void> {
     );
     // Which route leaves something behind: each opened and closed a few more times on its own, the heap
     // after a GC before and after. The first rounds have already loaded every screen's code and caches.
-    const PER_ROUTE_OPENS = 4;
+    const PER_ROUTE_OPENS = SMOKE ? 1 : 4;
     const perRoute: { route: string; kb: number }[] = [];
     const routeSession = await cdp(app.page);
     for (let i = 0; i < routes.length; i++) {
@@ -204,9 +209,9 @@ export async function main(): Promise<void> {
     // The bare stack, opened and closed as many times.
     const bare = await newPage();
     await bare.page.goto(`${bareSide.url}/?stack`);
-    const open = bare.page.getByRole('button', { name: 'Open' });
+    const open = bare.page.getByTestId('open');
     await open.waitFor();
-    const bareBack = bare.page.getByRole('link', { name: /back$/ });
+    const bareBack = bare.page.getByTestId('header-back').filter({ visible: true });
     const bareCurve = await walk(
       bare.page,
       async () => {

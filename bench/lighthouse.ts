@@ -17,11 +17,12 @@ import { startServer, type RunningServer } from '../server/app';
 import { exportApp } from '../scripts/exportApp';
 import { precompress } from '../scripts/webExtras';
 import { findChromium } from '../e2e/browser';
-import { demoAdmin, spread } from './common';
+import { demoAdmin, givenBuild, SMOKE, spread } from './common';
 
-const RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+// The smoke run of `npm test` runs each page once.
+const RUNS = SMOKE ? 1 : Number(process.env.BENCH_LH_RUNS ?? 3);
 const QUIET_MS = 3000;
-const GOALS = { score: 98, lcpRatio: 1.1, firstLoadKiB: 250 };
+const GOALS = { score: 98, lcpRatio: 1.0, tbtRatio: 1.5, firstLoadKiB: 250 };
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,11 +30,28 @@ interface Figures {
   score: number;
   fcp: number;
   lcp: number;
+  tbt: number;
   /** Sum of the transfer sizes of every request in Lighthouse's trace window. */
   traceBytes: number;
   traceRequests: number;
   /** KiB sent in the trace window by resource type, largest first. */
   byType: string;
+}
+
+/**
+ * The debugging port Chromium chose (it was given 0, so no fixed port can be taken already): it writes
+ * it on the first line of DevToolsActivePort in the profile, perhaps a moment after start-up.
+ */
+async function chosenPort(profile: string): Promise<number> {
+  const portFile = path.join(profile, 'DevToolsActivePort');
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const first = existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] : '';
+    const port = Number(first);
+    if (first && Number.isInteger(port) && port > 0) return port;
+    if (Date.now() > end) throw new Error(`Chromium wrote no debugging port into ${portFile}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** A browser of its own with a new profile, reachable by Lighthouse on a debugging port. */
@@ -47,10 +65,11 @@ async function coldBrowser(): Promise<{ context: BrowserContext; port: number; d
     viewport: null,
     args: ['--remote-debugging-port=0', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // Chromium writes the port it chose into the profile.
-  const portFile = path.join(profile, 'DevToolsActivePort');
-  for (let i = 0; i < 100 && !existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 50));
-  const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+  const port = await chosenPort(profile).catch(async (e: unknown) => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    throw e;
+  });
   return {
     context,
     port,
@@ -100,6 +119,7 @@ async function lighthouseOnce(lh: Lighthouse, url: string, record: unknown | nul
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
       traceBytes: items.reduce((n, r) => n + (r.transferSize ?? 0), 0),
       traceRequests: items.length,
       byType,
@@ -184,11 +204,14 @@ function hasCompressedCopies(dir: string): boolean {
 async function builds(): Promise<{ appDir: string; bareDir: string; cleanup(): void }> {
   const work = mkdtempSync(path.join(tmpdir(), 'tavrel-bench-lh-'));
   const dist = path.join(root, 'dist');
-  const useDist = !!process.env.BENCH_SKIP_BUILD && existsSync(path.join(dist, 'sw.js'));
-  const appDir = useDist ? dist : path.join(work, 'app');
+  const given =
+    givenBuild() ?? (process.env.BENCH_SKIP_BUILD && existsSync(path.join(dist, 'sw.js')) ? dist : null);
+  if (given && !existsSync(path.join(given, 'sw.js'))) throw new Error(`no finished web build in ${given}`);
+  const useDist = !!given;
+  const appDir = given ?? path.join(work, 'app');
   const bareDir = path.join(work, 'bare');
   console.log(
-    useDist ? 'exporting the bare app (the app: dist/)...' : 'exporting the app and the bare app...',
+    useDist ? `exporting the bare app (the app: ${appDir})...` : 'exporting the app and the bare app...',
   );
   const done = await Promise.all([
     useDist ? Promise.resolve({ ok: true, detail: '' }) : exportApp('web', appDir),
@@ -273,6 +296,14 @@ export async function main(): Promise<void> {
       );
       console.log(
         row(
+          '  total blocking time',
+          a.map((x) => x.tbt),
+          b.map((x) => x.tbt),
+          'ms',
+        ),
+      );
+      console.log(
+        row(
           '  sent, Lighthouse trace window',
           a.map((x) => kib(x.traceBytes)),
           b.map((x) => kib(x.traceBytes)),
@@ -290,11 +321,13 @@ export async function main(): Promise<void> {
       );
       const score = med(a.map((x) => x.score));
       const lcpRatio = med(a.map((x) => x.lcp)) / med(b.map((x) => x.lcp));
+      const tbtRatio = med(a.map((x) => x.tbt)) / Math.max(1, med(b.map((x) => x.tbt)));
       const sent = kib(Math.max(l.bytes, med(a.map((x) => x.traceBytes))));
       const mark = (ok: boolean) => (ok ? 'met' : 'missed');
       verdicts.push(
         `  ${p.name}: performance ${score} ≥ ${GOALS.score} ${mark(score >= GOALS.score)}; ` +
           `LCP ${lcpRatio.toFixed(2)}x ≤ ${GOALS.lcpRatio}x ${mark(lcpRatio <= GOALS.lcpRatio)}; ` +
+          `TBT ${tbtRatio.toFixed(2)}x ≤ ${GOALS.tbtRatio}x ${mark(tbtRatio <= GOALS.tbtRatio)}; ` +
           `first load ${sent.toFixed(1)} KiB ≤ ${GOALS.firstLoadKiB} KiB ${mark(sent <= GOALS.firstLoadKiB)}`,
       );
     }

@@ -26,11 +26,13 @@ import {
   line,
   pushRoute,
   serveStatic,
+  SMOKE,
   storeSession,
 } from './common';
 
-const RUNS = 3;
-const ROWS = 5000;
+// The smoke run of `npm test` times each list once.
+const RUNS = SMOKE ? 1 : 3;
+const ROWS = SMOKE ? 500 : 5000;
 const SEARCH = 'bench5000';
 
 type Rec = Record<string, unknown>;
@@ -174,9 +176,9 @@ export async function main(): Promise<void> {
       await page.goto(appSide.url);
       await holdNavigation(page);
       await pushRoute(page, 'SearchScreen');
-      await page.getByPlaceholder('Search...').fill(SEARCH);
+      await page.getByTestId('search-input').last().fill(SEARCH);
       await page.waitForTimeout(300); // the panel's own session read
-      await page.getByRole('button', { name: 'Search students', exact: true }).last().click();
+      await page.getByTestId('search-button').last().click();
     });
     await context.close();
     return run;

@@ -1,6 +1,7 @@
 // Runs the benchmarks and prints their figures; none of them passes or fails on a time.
 //   npx tsx bench/run.ts            every benchmark
 //   npx tsx bench/run.ts bundle     only those whose name contains "bundle"
+//   BENCH_SMOKE=1 npx tsx bench/run.ts   one short round of each, to prove they run (`npm test` does)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -68,4 +69,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -3,7 +3,8 @@ import { startServer } from '../server/app';
 import { addDays } from '../server/dates';
 import { sampleIds, samplePaths } from '../server/samples';
 
-const ROUNDS = 8; // requests per endpoint and school: 42 x 2 x 8 = 672 in all
+// Requests per endpoint and school: 42 x 2 x 8 = 672 in all; the smoke run of `npm test` asks each once.
+const ROUNDS = process.env.BENCH_SMOKE ? 1 : 8;
 const CONCURRENCY = 8;
 
 function quantile(sorted: number[], q: number): number {
@@ -59,4 +60,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -13,9 +13,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
 import { launch } from '../e2e/browser';
-import { appBuild, barePagesBuild, cdp, demoAdmin, header, line, storeSession } from './common';
+import { entryScripts } from '../scripts/webExtras';
+import { appBuild, barePagesBuild, cdp, demoAdmin, header, line, SMOKE, storeSession } from './common';
 
-const RUNS = 7;
+// The smoke run of `npm test` taps once each way.
+const RUNS = SMOKE ? 1 : 7;
+const ROUNDS = SMOKE ? 1 : 2;
 const CPU_SLOWDOWN = 4;
 const LOAD_DELAY_MS = 500;
 
@@ -43,15 +46,14 @@ function watchTap(drawn: string, figure: string): string {
   })();`;
 }
 
+// The students screen: its band's figures in place (the loading page gone), and its main figure in.
 const APP_DRAWN = `function () {
-  if (document.querySelector('[data-testid="screen-loading"]')) return false;
-  return [].some.call(document.querySelectorAll('div[dir="auto"]'), function (d) { return d.textContent === 'Total Strength'; });
+  return !document.querySelector('[data-testid="screen-loading"]') &&
+    !!document.querySelector('[data-testid="frame-stats"] [data-testid="stat-main"]');
 }`;
 const APP_FIGURE = `function () {
-  return [].some.call(document.querySelectorAll('div[dir="auto"]'), function (d) {
-    var p = d.previousElementSibling;
-    return d.textContent === 'Total Strength' && p && p.textContent.trim() !== '';
-  });
+  var f = document.querySelector('[data-testid="frame-stats"] [data-testid="stat-main"]');
+  return !!f && f.textContent.trim() !== '';
 }`;
 const BARE_DRAWN = `function () { return !!document.querySelector('[data-testid="blank"]'); }`;
 
@@ -75,11 +77,17 @@ async function read(page: Page): Promise<Tap> {
   });
 }
 
-/** The export's chunk that holds the students screen, by a text only it draws. */
+/** The export's chunk that holds the students screens: the one, besides the entry, that exports them. */
 function studentsChunk(dir: string): string {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const entries = entryScripts(readFileSync(path.join(dir, 'index.html'), 'utf8')).map((e) =>
+    path.basename(e),
+  );
   const hits = readdirSync(js).filter(
-    (f) => f.endsWith('.js') && readFileSync(path.join(js, f), 'utf8').includes('Total Strength'),
+    (f) =>
+      f.endsWith('.js') &&
+      !entries.includes(f) &&
+      readFileSync(path.join(js, f), 'utf8').includes('studentScreens'),
   );
   if (hits.length !== 1) throw new Error(`expected one chunk with the students screen, found ${hits.length}`);
   return hits[0];
@@ -112,8 +120,13 @@ async function appTaps(
       else if (/\/_expo\/static\/js\/web\/index-/.test(r.url())) otherChunks++;
     });
     await page.goto(url);
-    const card = page.getByRole('button', { name: /^Students, \d/ }).first();
+    const card = page.getByTestId('card-students');
     await card.waitFor({ timeout: 60_000 });
+    // Pressed once its figure is in, as a reader would.
+    await page.waitForFunction(() => document.getElementById('figure-students')?.textContent, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
     if (prefetched) {
       // The chunk fetched and the rest of the prefetch settled, so its code has run too.
       for (let k = 0; k < 300 && !chunkIn; k++) await page.waitForTimeout(50);
@@ -143,7 +156,7 @@ async function bareTaps(browser: Browser, url: string): Promise<Tap[]> {
     const page = await context.newPage();
     await (await cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    const open = page.getByRole('button', { name: 'Open' });
+    const open = page.getByTestId('open');
     await open.waitFor({ timeout: 60_000 });
     await quiet(page);
     await open.click();
@@ -169,7 +182,7 @@ export async function main(): Promise<void> {
     const base: Tap[] = [];
     let skipped = 0;
     // Side by side: the three alternate so that a slow spell of the machine falls on all of them.
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < ROUNDS; round++) {
       const c = await appTaps(browser, `${app.url}/`, admin.record, chunkFile, false);
       const w = await appTaps(browser, `${app.url}/`, admin.record, chunkFile, true);
       cold.push(...c.taps);
@@ -180,7 +193,7 @@ export async function main(): Promise<void> {
     const drawn = (t: Tap[]) => t.map((x) => x.drawn);
     const figure = (t: Tap[]) => t.map((x) => x.figure - LOAD_DELAY_MS);
     console.log(
-      `"Students" card to the students screen, CPU ${CPU_SLOWDOWN}x slower; cold ${cold.length} runs, ` +
+      `Students card to the students screen, CPU ${CPU_SLOWDOWN}x slower; cold ${cold.length} runs, ` +
         `prefetched ${warm.length}, bare ${base.length}` +
         (skipped ? ` (${skipped} not counted: the chunk was not as wanted)` : '') +
         '\n',

@@ -193,6 +193,43 @@ test('the page links a manifest with the app name, colours and both icons, which
   assert.deepEqual(errors, []);
 });
 
+test("the offline banner follows the browser's own network events, and the app sends nothing to find out", async () => {
+  const { page, errors } = await phonePage(browser);
+  const context = page.context();
+  await watchActivity(page);
+  // Every request that is not an ERP call nor a file the page draws or runs: a reachability probe would be.
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.isNavigationRequest() || isErp(pathname)) return;
+    if (r.method() !== 'GET' || pathname === '/' || pathname === '/index.html')
+      probes.push(`${r.method()} ${pathname}`);
+  });
+  await signIn(page, server.url);
+  await settled(page, BOUND);
+  await page.reload();
+  await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
+  await settled(page, BOUND);
+  assert.equal(await offlineBanner(page).count(), 0, 'no banner while online');
+
+  await context.setOffline(true);
+  try {
+    await offlineBanner(page).waitFor({ timeout: BOUND });
+    const box = await page.getByTestId('offline-banner').filter({ visible: true }).boundingBox();
+    assert.deepEqual(box && { y: box.y, height: box.height, width: box.width }, {
+      y: 80,
+      height: 30,
+      width: 390,
+    });
+    await screenshot(page, 'pwa-offline-live');
+  } finally {
+    await context.setOffline(false);
+  }
+  await offlineBanner(page).waitFor({ state: 'detached', timeout: BOUND });
+  assert.deepEqual(probes, [], 'no request of its own to learn whether the network is there');
+  assert.deepEqual(errors, []);
+});
+
 test('after every screen the worker keeps the shell and no store keeps an ERP answer; a reload without network shows the app, its header images and the offline banner', async () => {
   const { page, errors } = await phonePage(browser);
   const context = page.context();
@@ -242,6 +279,24 @@ test('after every screen the worker keeps the shell and no store keeps an ERP an
     assert.ok(cached.includes(`/${file}`), `${file} is in Cache Storage`);
   }
   assert.deepEqual(cached.filter(isErp), [], 'no answer of the ERP server is stored');
+  // Nor a datum of the record in any kept file: index.html's first frame is the same for everyone.
+  const record = (await adminRecord(server.url)) as unknown as Record<string, unknown>;
+  const words = Object.values(record).filter(
+    (v): v is string => typeof v === 'string' && /[a-z]{3}/i.test(v) && !/^(true|false|null)$/i.test(v),
+  );
+  const holding = await page.evaluate(async (wanted) => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const text = await (await cache.match(request))!.text();
+        for (const w of wanted) if (text.includes(w)) found.push(`${new URL(request.url).pathname}: ${w}`);
+      }
+    }
+    return found;
+  }, words);
+  assert.ok(words.length > 0);
+  assert.deepEqual(holding, [], 'no kept file holds a datum of the session record');
   // Nor anywhere else: the session record under its key is all the app keeps, and the worker's own
   // book-keeping in IndexedDB names shell files only.
   const kept = await keptData(page);

@@ -168,7 +168,8 @@ test('a first visit asks for the entry scripts and one login background before t
   );
   try {
     await page.goto(server.url);
-    await page.getByText('Hello there!').waitFor({ timeout: BOUND });
+    // The app's own login (index.html draws the same texts in its frame before it).
+    await page.getByTestId('login-hello').waitFor({ timeout: BOUND });
     await page.waitForFunction(`${LOGIN_BACKGROUND} !== null`, undefined, { timeout: BOUND });
     const drawn = requests.filter((r) => !r.worker);
     const background = (await page.evaluate(LOGIN_BACKGROUND)) as {
@@ -182,7 +183,11 @@ test('a first visit asks for the entry scripts and one login background before t
 
     // Nothing the first screen does not show: no font, no style sheet, no icon of another screen.
     const kinds = (type: string) => drawn.filter((r) => r.type === type).map((r) => r.path);
-    assert.deepEqual(kinds('script').sort(), entries.map((e) => `/${e}`).sort());
+    // The entry scripts and the login's own chunk: a signed-in start never asks for the login.
+    const scripts = kinds('script');
+    const login = scripts.filter((p) => /^\/_expo\/static\/js\/web\/LoginScreen-[0-9a-f]+\.js$/.test(p));
+    assert.equal(login.length, 1, scripts.join(', '));
+    assert.deepEqual(scripts.filter((p) => !login.includes(p)).sort(), entries.map((e) => `/${e}`).sort());
     const images = kinds('image');
     assert.equal(images.length, 2, `images before the login drew: ${images.join(', ')}`);
     assert.match(
@@ -253,9 +258,11 @@ const FRAME_WATCH = `(() => {
 test('index.html draws the splash before any script runs, and the first screen takes its place in one frame', async () => {
   const { page, errors } = await phonePage(browser);
   try {
-    // Without the scripts: the splash alone, drawn, and out of the screen reader's way.
+    // Without the scripts: the splash alone, drawn, and out of the screen reader's way. At an address
+    // of a screen: at the app's own address index.html draws the first screen's frame in the splash's
+    // place instead (e2e/frame.e2e.ts).
     await page.route('**/_expo/static/js/**', (route: Route) => route.abort('internetdisconnected'));
-    await page.goto(server.url);
+    await page.goto(`${server.url}/students`);
     const splash = page.locator('#splash');
     await splash.waitFor({ timeout: BOUND });
     assert.equal(await splash.getAttribute('aria-hidden'), 'true');
@@ -277,6 +284,7 @@ test('index.html draws the splash before any script runs, and the first screen t
     // page between nor the two together; signed in, the same with the dashboard.
     await page.unroute('**/_expo/static/js/**');
     await page.addInitScript(FRAME_WATCH);
+    await page.goto(server.url);
     for (const first of ['login-screen', 'dashboard']) {
       if (first === 'dashboard')
         await page.evaluate(

@@ -1,6 +1,6 @@
 // The one test command: the project doctor, types, lint and format, the web and phone exports, the
-// phone platforms' native projects, unit/screen/server tests, then the browser walks against this run's
-// own web build.
+// phone platforms' native projects, unit/screen/server tests, then the browser walks and one short round of
+// every benchmark (to prove they still run; no figure is judged), both against this run's own web build.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -77,6 +77,16 @@ const steps: Step[] = [
         ['tsx', 'e2e/run.ts'],
         // Without this run's export (the step was left out or failed), the walks export their own.
         exported ? { TAVREL_WEB_BUILD: webBuild } : {},
+      )(),
+  },
+  {
+    name: 'bench',
+    run: () =>
+      command(
+        'npx',
+        ['tsx', 'bench/run.ts'],
+        // Without this run's export, the benchmarks export their own.
+        { BENCH_SMOKE: '1', ...(exported ? { TAVREL_WEB_BUILD: webBuild } : {}) },
       )(),
   },
 ];

@@ -1,11 +1,12 @@
 // What a web export needs beyond `expo export` to install as an app and open without a network: the web
-// manifest and its icons, the tags in index.html that point at them, the splash index.html draws before
-// any script has run, and the service worker.
+// manifest and its icons, the tags in index.html that point at them, the splash (or the first screen's
+// frame, scripts/firstFrame.ts) index.html draws before any script has run, and the service worker.
 // Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { firstFrames, holdEntryScripts } from './firstFrame';
 import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.resolve(__dirname, '..');
@@ -210,11 +211,13 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
   // Before the worker is generated: its precache list carries index.html's final revision.
   if (!html.includes('rel="manifest"')) {
     const shell = splash();
-    html = html.replace('</head>', `${HEAD_TAGS}${shell.head}</head>`);
+    const frames = firstFrames(dir);
+    html = html.replace('</head>', `${HEAD_TAGS}${shell.head}${frames.head}</head>`);
     if (!html.includes('rel="manifest"')) throw new Error('index.html of the export has no </head>.');
     const rootDiv = /<div id="root"><\/div>/;
     if (!rootDiv.test(html)) throw new Error('index.html of the export has no empty <div id="root">.');
-    html = html.replace(rootDiv, (d) => `${shell.body}${d}<script>${SPLASH_SCRIPT}</script>`);
+    html = html.replace(rootDiv, (d) => `${shell.body}${frames.body}${d}<script>${SPLASH_SCRIPT}</script>`);
+    html = holdEntryScripts(html);
     writeFileSync(indexFile, html);
   }
 

@@ -1,10 +1,7 @@
-import { dashboardRequest, loginRequest, type Guards, type Outcome } from './request';
-import { encodeSegment, idSegment, isDotOnly } from './segments';
-import { dayBefore, monthNumber, paddedDate, pathDate } from './dates';
+// The endpoint catalogue: every request the screens make, by name.
+import { monthNumber, pathDate } from './dates';
 import type {
   AssessmentOption,
-  ClassAttendanceSummary,
-  ClassHomeworkSummary,
   ClassOption,
   ClassStrength,
   EmployeeDirectoryRecord,
@@ -31,88 +28,29 @@ import type {
   VehicleRecord,
   VehicleStudentRecord,
 } from './records';
+import { ALL, dash, nothing, text, type S, type Segment, type Ss } from './dashboardEndpoints';
 
-/** The wildcard segment: all classes, sections, students or employees. */
-export const ALL = '-2';
-
-/**
- * One prepared request. `path` is what goes below the service root, or null
- * when a segment can never be sent: a typed text made of dots answers
- * `refused` (a search that finds nothing), an identifier made of dots fails;
- * neither touches the network. `signal` gives the request up (a closed screen).
- */
-export interface EndpointCall<T> {
-  readonly path: string | null;
-  send(guards?: Guards, signal?: AbortSignal): Promise<Outcome<T>>;
-}
-
-/** A segment the user typed: percent-encoded, and never sent when it is only dots. */
-export interface TextSegment {
-  readonly text: string;
-}
-export function text(value: string): TextSegment {
-  return { text: value };
-}
-
-type Segment = Id | TextSegment;
-
-type Built = { path: string } | { refused: 'text' } | { refused: 'id'; value: string };
-
-function buildPath(name: string, segments: Segment[]): Built {
-  const parts: string[] = [];
-  for (const s of segments) {
-    if (typeof s === 'object' && s !== null && 'text' in s) {
-      if (isDotOnly(s.text)) return { refused: 'text' };
-      parts.push(encodeSegment(s.text));
-    } else {
-      // An identifier from an answer or the stored record is no safer than typed text.
-      if (typeof s === 'string' && isDotOnly(s)) return { refused: 'id', value: s };
-      parts.push(idSegment(s));
-    }
-  }
-  return { path: [name, ...parts].join('/') };
-}
-
-function dash<T>(name: string, segments: Segment[], refused: T): EndpointCall<T> {
-  const built = buildPath(name, segments);
-  if ('path' in built) {
-    const { path } = built;
-    return { path, send: (guards, signal) => dashboardRequest(path, guards, signal) as Promise<Outcome<T>> };
-  }
-  const outcome: Outcome<T> =
-    built.refused === 'text'
-      ? { kind: 'ok', payload: refused }
-      : { kind: 'failed', message: `The identifier "${built.value}" cannot be sent as a path segment.` };
-  return { path: null, send: () => Promise.resolve(outcome) };
-}
-
-// A search for a text that cannot be sent finds nothing.
-const nothing = [] as never[];
-
-/** The login service: `ResponseData` is the admin record, or null when the code is refused. */
-export function verifyAdminLogin(code: string): EndpointCall<unknown> {
-  const path = isDotOnly(code) ? null : `VerifyAdminLogin/${encodeSegment(code)}`;
-  return {
-    path,
-    send: (_guards, signal) =>
-      path === null ? Promise.resolve({ kind: 'ok', payload: null }) : loginRequest(path, signal),
-  };
-}
-
-type S = Id; // SchoolMasterID
-type Ss = Id; // SessionsMasterID
+export {
+  ALL,
+  classSectionWiseDailyAttendanceSummary,
+  homeWorkClassSectionWise,
+  homeWorkDayBefore,
+  text,
+  totalFeeCollection,
+  totalParentLogin,
+  totalStaff,
+  totalStrength,
+  totalTeacherLogin,
+  verifyAdminLogin,
+  type EndpointCall,
+} from './dashboardEndpoints';
 
 // Single values.
-export const totalStrength = (s: S, ss: Ss) => dash<Num>('Admission/TotalStrength', [s, ss], 0);
 export const totalAdmission = (s: S, ss: Ss) => dash<Num>('Admission/TotalAdmission', [s, ss], 0);
 export const totalRegistration = (s: S, ss: Ss) => dash<Num>('Admission/TotalRegistration', [s, ss], 0);
 export const totalWithdraw = (s: S, ss: Ss) => dash<Num>('Admission/TotalWithdraw', [s, ss], 0);
-export const totalFeeCollection = (s: S, ss: Ss) => dash<Num>('Fee/TotalFeeCollection', [s, ss], 0);
 export const onlineFeeCollection = (s: S, ss: Ss) => dash<Num>('Fee/OnlineFeeCollection', [s, ss], 0);
 export const totalFineCollection = (s: S, ss: Ss) => dash<Num>('Fee/TotalFineCollection', [s, ss], 0);
-export const totalStaff = (s: S, ss: Ss) => dash<Num>('Admin/GetTotalStaff', [s, ss], 0);
-export const totalTeacherLogin = (s: S, ss: Ss) => dash<Num>('Admin/GetTotalTeacherLogin', [s, ss], 0);
-export const totalParentLogin = (s: S, ss: Ss) => dash<Num>('Admin/GetTotalParentLogin', [s, ss], 0);
 export const totalVehicle = (s: S, ss: Ss) => dash<Num>('Transport/GetTotalVehicle', [s, ss], 0);
 export const totalTransporter = (s: S, ss: Ss) => dash<Num>('Transport/GetTotalTransporter', [s, ss], 0);
 export const totalDrivers = (s: S, ss: Ss) => dash<Num>('Transport/GetTotalDrivers', [s, ss], 0);
@@ -143,12 +81,6 @@ export const employeeDirectory = (s: S, ss: Ss, employeeId: Id, search: Segment)
 export const classes = (s: S, ss: Ss) => dash<ClassOption[]>('Admission/GetClasss', [s, ss], nothing);
 
 // Attendance.
-export const classSectionWiseDailyAttendanceSummary = (s: S, ss: Ss, day: Date) =>
-  dash<ClassAttendanceSummary[]>(
-    'Attendance/GetClassSectionWiseDailyAttendanceSummary',
-    [s, ss, ALL, pathDate(day)],
-    nothing,
-  );
 export const classWiseDailyAttendanceSummary = (s: S, ss: Ss, classId: Id, day: Date) =>
   dash<SectionAttendanceSummary[]>(
     'Attendance/GetClassWiseDailyAttendanceSummary',
@@ -173,15 +105,6 @@ export const studentLedger = (s: S, ss: Ss, admissionNo: string) =>
   dash<LedgerEntry[]>('Fee/GetStudentLedger', [s, ss, text(admissionNo)], nothing);
 
 // Admin: homework and app usage. `day` may be given as a ready date text (the padded form).
-export const homeWorkClassSectionWise = (s: S, ss: Ss, classId: Id, day: Date | string) =>
-  dash<ClassHomeworkSummary[]>(
-    'Admin/GetHomeWorkClassSectionWise',
-    [s, ss, classId, ALL, typeof day === 'string' ? day : pathDate(day)],
-    nothing,
-  );
-/** The whole school's homework of the day before `day`, written as a padded date. */
-export const homeWorkDayBefore = (s: S, ss: Ss, day: Date) =>
-  homeWorkClassSectionWise(s, ss, ALL, paddedDate(dayBefore(day)));
 export const homeWorkClassSectionWiseDetailed = (s: S, ss: Ss, sectionId: Id, day: Date) =>
   dash<SubjectHomework[]>(
     'Admin/GetHomeWorkClassSectionWiseDetailed',

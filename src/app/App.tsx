@@ -20,7 +20,7 @@ import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/AlertHost';
 import { useAppLock } from '@/platform/lock';
 import { AppStack } from './AppStack';
-import { LoginScreen } from '@/screens/login/LoginScreen';
+import { LoginScreen } from './loginScreen';
 import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
 import { ScreenBoundary } from './ScreenBoundary';
 import { readSession, removeSession, watchSession } from '@/platform/session';

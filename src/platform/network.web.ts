@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
 
 /**
- * Whether the browser has a network, following its online and offline events while the caller lives.
- * The browser's own flag is all the network module reads on the web, and it costs the start-up chunk 3 KB.
+ * Whether the browser has a network, from its own online and offline events while the caller lives; no
+ * request of its own is sent to find out. Starts as connected, then takes the browser's present state
+ * once (a reload without a network shows the notice at once): "not yet known" never flashes the notice.
  */
 export function useIsConnected(): boolean {
-  const [isConnected, setIsConnected] = useState(() => navigator.onLine !== false);
+  const [isConnected, setIsConnected] = useState(true);
   useEffect(() => {
-    const update = () => setIsConnected(navigator.onLine !== false);
-    window.addEventListener('online', update);
-    window.addEventListener('offline', update);
-    update();
+    const online = () => setIsConnected(true);
+    const offline = () => setIsConnected(false);
+    addEventListener('online', online);
+    addEventListener('offline', offline);
+    if (navigator.onLine === false) offline();
     return () => {
-      window.removeEventListener('online', update);
-      window.removeEventListener('offline', update);
+      removeEventListener('online', online);
+      removeEventListener('offline', offline);
     };
   }, []);
   return isConnected;

@@ -2,6 +2,7 @@
 //   ?list=<dashboard path>  a bare FlatList of the directory rows that path answers
 //   ?dashboard              the dashboard's eight answers, fetched in parallel and shown as texts
 //   ?stack                  a native stack whose one button pushes a blank screen
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -116,7 +117,7 @@ const Stack = createNativeStackNavigator<Routes>();
 
 function Home({ navigation }: NativeStackScreenProps<Routes, 'Home'>) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.push('Blank')}>
+    <Pressable accessibilityRole="button" onPress={() => navigation.push('Blank')} testID="open">
       <Text>Open</Text>
     </Pressable>
   );
@@ -126,12 +127,17 @@ function Blank() {
   return <Text testID="blank">Blank</Text>;
 }
 
+// The stack's own back arrow with the name the app's carries, so both are found alike.
+function backButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
+  return props.canGoBack ? <HeaderBackButton {...props} testID="header-back" /> : null;
+}
+
 function BareStack() {
   return (
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Blank" component={Blank} />
+        <Stack.Screen name="Blank" component={Blank} options={{ headerLeft: backButton }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

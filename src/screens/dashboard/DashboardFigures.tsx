@@ -43,6 +43,7 @@ export function CardFigure({ card, onPress }: { card: (typeof CARDS)[number]; on
   const d = useFigures();
   return (
     <SummaryCard
+      id={card.id}
       image={card.image}
       icon={card.icon}
       title={card.title}
@@ -55,7 +56,7 @@ export function CardFigure({ card, onPress }: { card: (typeof CARDS)[number]; on
 
 export function TileFigure({ tile }: { tile: (typeof TILE_ROWS)[number]['tiles'][number] }) {
   const d = useFigures();
-  return <StatTile stat={tile.stat(d)} title={tile.title} icon={tile.icon} />;
+  return <StatTile id={tile.id} stat={tile.stat(d)} title={tile.title} icon={tile.icon} />;
 }
 
 /** The spinner stays until the fee total is in. */

@@ -12,10 +12,13 @@ export function TileRow({ children }: { children: ReactNode }) {
 
 /** A dark tile half the window wide less 25: a large figure over its title, an icon at the top right. */
 export const StatTile = memo(function StatTile({
+  id,
   stat,
   title,
   icon,
 }: {
+  /** Names the tile (`tile-<id>`) and its figure (`figure-<id>`) for tests, the benchmarks and the page's first frame. */
+  id: string;
   stat: unknown;
   title: string;
   icon: ImageSourcePropType;
@@ -24,13 +27,14 @@ export const StatTile = memo(function StatTile({
   return (
     <View
       style={[styles.tile, { width: width / 2 - 25 }]}
+      testID={`tile-${id}`}
       accessible
       accessibilityLabel={[title, show(stat)].filter(Boolean).join(', ')}
     >
       <Image source={icon} style={styles.tileIcon} />
       {/* The tile's width is fixed: a figure or a one-word title too wide for it, as at a large text
           size, shrinks to fit rather than being cut or broken. */}
-      <FitText style={styles.tileStat} testID="text-fits">
+      <FitText style={styles.tileStat} testID="text-fits" nativeID={`figure-${id}`}>
         {show(stat)}
       </FitText>
       <FitText style={styles.tileTitle} testID="text-fits">

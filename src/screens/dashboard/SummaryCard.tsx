@@ -10,6 +10,8 @@ const capped = { maxFontSizeMultiplier: 1.2, testID: 'text-capped' } as const;
 
 /** A 240 by 200 photo card with its icon, titles and a large figure, named by its texts in order. */
 export const SummaryCard = memo(function SummaryCard(p: {
+  /** Names the card (`card-<id>`) and its figure (`figure-<id>`) for tests, the benchmarks and the page's first frame. */
+  id: string;
   image: ImageSourcePropType;
   icon: ImageSourcePropType;
   title: string;
@@ -21,6 +23,7 @@ export const SummaryCard = memo(function SummaryCard(p: {
     <Pressable
       onPress={p.onPress}
       accessibilityRole="button"
+      testID={`card-${p.id}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardImage}>
@@ -34,7 +37,7 @@ export const SummaryCard = memo(function SummaryCard(p: {
             {p.subtitle}
           </Text>
         </View>
-        <FitText style={styles.cardStat} {...capped}>
+        <FitText style={styles.cardStat} {...capped} nativeID={`figure-${p.id}`}>
           {show(p.stat)}
         </FitText>
       </View>

@@ -10,6 +10,8 @@ type Figures = ReturnType<typeof useDashboardData>;
 
 /** The photo cards at the top, scrolling sideways; each opens its report. */
 interface Card {
+  /** Stable name for tests and the benchmarks, never shown or spoken. */
+  id: string;
   image: ImageSourcePropType;
   icon: ImageSourcePropType;
   title: string;
@@ -19,6 +21,7 @@ interface Card {
 }
 export const CARDS: readonly Card[] = [
   {
+    id: 'fee',
     image: cardImages.bg3,
     icon: images.feeWht,
     title: 'Total Fee Collection',
@@ -27,6 +30,7 @@ export const CARDS: readonly Card[] = [
     route: 'FeeScreen',
   },
   {
+    id: 'students',
     image: cardImages.bg2,
     icon: images.studentWht,
     title: 'Students',
@@ -37,6 +41,8 @@ export const CARDS: readonly Card[] = [
 ];
 
 interface Tile {
+  /** Stable name for tests and the benchmarks, never shown or spoken. */
+  id: string;
   title: string;
   icon: ImageSourcePropType;
   stat: (d: Figures) => unknown;
@@ -47,23 +53,28 @@ export const TILE_ROWS: readonly { heading: string; route?: PlainRoute; tiles: r
     heading: 'Homework Sent By Teachers',
     route: 'HomeworkScreen',
     tiles: [
-      { title: 'Today', icon: images.calendarWht, stat: (d) => d.homeworkToday },
-      { title: 'Yesterday', icon: images.yesterdayWht, stat: (d) => d.homeworkYesterday },
+      { id: 'homework-today', title: 'Today', icon: images.calendarWht, stat: (d) => d.homeworkToday },
+      {
+        id: 'homework-yesterday',
+        title: 'Yesterday',
+        icon: images.yesterdayWht,
+        stat: (d) => d.homeworkYesterday,
+      },
     ],
   },
   {
     heading: 'App Usage',
     route: 'Admin',
     tiles: [
-      { title: 'Parents', icon: images.attendanceWht, stat: (d) => d.parentLogins },
-      { title: 'Teachers', icon: images.teacherWht, stat: (d) => d.teacherLogins },
+      { id: 'parent-logins', title: 'Parents', icon: images.attendanceWht, stat: (d) => d.parentLogins },
+      { id: 'teacher-logins', title: 'Teachers', icon: images.teacherWht, stat: (d) => d.teacherLogins },
     ],
   },
   {
     heading: 'Strengths',
     tiles: [
-      { title: 'Staff', icon: images.teacherWht, stat: (d) => d.staffCount },
-      { title: 'Students', icon: images.studentWht, stat: (d) => d.studentCount },
+      { id: 'staff', title: 'Staff', icon: images.teacherWht, stat: (d) => d.staffCount },
+      { id: 'strength', title: 'Students', icon: images.studentWht, stat: (d) => d.studentCount },
     ],
   },
 ];

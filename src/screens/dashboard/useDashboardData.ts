@@ -10,7 +10,7 @@ import {
   totalStaff,
   totalStrength,
   totalTeacherLogin,
-} from '@/api/endpoints';
+} from '@/api/dashboardEndpoints';
 import { firstScreenSettled } from '@/ui/chunks';
 import { clearRefreshing, silent } from '@/ui/latest';
 import { figure, first, list } from '@/api/payload';

@@ -80,7 +80,7 @@ export function LoginScreen() {
       <View style={[styles.content, COLUMN_STYLE]} {...landmarkProps('main')}>
         {sending ? <LoadingIndicator /> : null}
         <View style={styles.block}>
-          <Text style={styles.hello} accessibilityRole="header" aria-level={1}>
+          <Text style={styles.hello} accessibilityRole="header" aria-level={1} testID="login-hello">
             Hello there!
           </Text>
           <Text style={styles.welcome}>Welcome to Tavrel Connect Admin</Text>

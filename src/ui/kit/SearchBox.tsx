@@ -33,7 +33,7 @@ export function SearchBox({
         placeholder={placeholder}
         placeholderTextColor="#8a9099"
         accessibilityLabel={placeholder}
-        testID={testID}
+        testID={testID ?? 'search-input'}
       />
       <Pressable
         onPress={onSearch}
@@ -41,6 +41,7 @@ export function SearchBox({
         accessibilityLabel={searchLabel}
         hitSlop={10}
         style={styles.button}
+        testID="search-button"
       >
         <Image source={images.searchBlue} style={styles.icon} />
       </Pressable>

@@ -9,7 +9,9 @@ import { show } from './text';
 export function StatBlock({ stat, label }: { stat?: unknown; label?: string }) {
   return (
     <View style={styles.statBlock}>
-      <FitText style={styles.stat}>{show(stat)}</FitText>
+      <FitText style={styles.stat} testID="stat-main">
+        {show(stat)}
+      </FitText>
       {label ? <Text style={styles.statLabel}>{label}</Text> : null}
     </View>
   );
