@@ -1,7 +1,7 @@
 // The one test command: the project doctor, types, lint and format, the web and phone exports, the
 // phone platforms' native projects, unit/screen/server tests, then the browser walks and one short round of
 // every benchmark (to prove they still run; no figure is judged), both against this run's own web build.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,15 +13,33 @@ const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 interface Step {
   name: string;
-  run(): Promise<boolean>;
+  /** `quiet` keeps the step's output until it ends, so that two steps side by side print whole. */
+  run(quiet?: boolean): Promise<boolean>;
+  /** A later step that runs at the same time as this one when both are asked for. */
+  alongside?: string;
 }
 
-function command(cmd: string, args: string[], env: Record<string, string> = {}): () => Promise<boolean> {
-  return async () => {
-    console.log(`$ ${[cmd, ...args].join(' ')}`);
-    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    return r.status === 0;
-  };
+function command(
+  cmd: string,
+  args: string[],
+  env: Record<string, string> = {},
+): (quiet?: boolean) => Promise<boolean> {
+  return (quiet = false) =>
+    new Promise((resolve) => {
+      console.log(`$ ${[cmd, ...args].join(' ')}`);
+      const child = spawn(cmd, args, {
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        env: { ...process.env, ...env },
+      });
+      const kept: Buffer[] = [];
+      child.stdout?.on('data', (d: Buffer) => kept.push(d));
+      child.stderr?.on('data', (d: Buffer) => kept.push(d));
+      child.on('error', () => resolve(false));
+      child.on('close', (code) => {
+        if (quiet) process.stdout.write(Buffer.concat(kept));
+        resolve(code === 0);
+      });
+    });
 }
 
 // Each run exports into a folder of its own, so two runs side by side never share a build.
@@ -71,37 +89,51 @@ const steps: Step[] = [
   { name: 'jest', run: command('npx', ['jest', '--ci']) },
   {
     name: 'browser',
-    run: () =>
+    // The benchmarks' smoke round only proves they still run, so it shares the machine with the walks.
+    alongside: 'bench',
+    run: (quiet) =>
       command(
         'npx',
         ['tsx', 'e2e/run.ts'],
         // Without this run's export (the step was left out or failed), the walks export their own.
         exported ? { TAVREL_WEB_BUILD: webBuild } : {},
-      )(),
+      )(quiet),
   },
   {
     name: 'bench',
-    run: () =>
+    run: (quiet) =>
       command(
         'npx',
         ['tsx', 'bench/run.ts'],
         // Without this run's export, the benchmarks export their own.
         { BENCH_SMOKE: '1', ...(exported ? { TAVREL_WEB_BUILD: webBuild } : {}) },
-      )(),
+      )(quiet),
   },
 ];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
+  const asked = (step: Step) => !only.length || only.includes(step.name);
   let failed = 0;
-  for (const step of steps) {
-    if (only.length && !only.includes(step.name)) continue;
-    console.log(`\n=== ${step.name}`);
+  const done = new Set<string>();
+  const timed = async (step: Step, quiet: boolean) => {
     const started = Date.now();
-    const ok = await step.run();
+    const ok = await step.run(quiet);
     const secs = ((Date.now() - started) / 1000).toFixed(1);
     if (!ok) failed++;
     console.log(`=== ${step.name} ${ok ? 'ok' : 'FAILED'} (${secs} s)`);
+  };
+  for (const step of steps) {
+    if (!asked(step) || done.has(step.name)) continue;
+    const beside = steps.find((s) => s.name === step.alongside && asked(s));
+    if (beside) {
+      console.log(`\n=== ${step.name}, with ${beside.name} beside it (its output follows when it ends)`);
+      done.add(beside.name);
+      await Promise.all([timed(step, false), timed(beside, true)]);
+    } else {
+      console.log(`\n=== ${step.name}`);
+      await timed(step, false);
+    }
   }
   rmSync(buildDir, { recursive: true, force: true });
   if (failed) {

@@ -14,7 +14,7 @@ import { registerScreenParts } from '@/platform/screenFocus';
 
 /**
  * The web's header bar: the stack's own header inside a banner, its back control inside a navigation
- * landmark, and registered as where the focus lands (its title) when the screen opens. A header without
+ * landmark (named `header-back` for tests and benchmarks), and registered as where the focus lands (its title) when the screen opens. A header without
  * a title draws no heading at all (an empty one would say nothing); its screen has a heading of its own.
  */
 export function landmarkHeader(props: NativeStackHeaderProps) {
@@ -39,7 +39,7 @@ function BannerHeader({ navigation, route, options, back }: NativeStackHeaderPro
           back
             ? (p: HeaderBackButtonProps) => (
                 <View {...landmarkProps('navigation', 'Screen')} style={styles.nav}>
-                  <HeaderBackButton {...p} onPress={navigation.goBack} />
+                  <HeaderBackButton {...p} onPress={navigation.goBack} testID="header-back" />
                 </View>
               )
             : undefined

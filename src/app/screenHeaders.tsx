@@ -1,4 +1,3 @@
-import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
@@ -92,14 +91,7 @@ function baseOptions(h: HeaderSpec): NativeStackNavigationOptions {
     } as object),
     // On the web the bar is a banner landmark; phones keep their native header.
     ...(Platform.OS === 'web' ? { header: landmarkHeader } : null),
-    // The web's back arrow is the stack's own, with a name for tests and benchmarks to find it by;
-    // the phones keep their platform's button.
-    headerLeft: Platform.OS === 'web' ? webBackButton : undefined,
   };
-}
-
-function webBackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
-  return props.canGoBack ? <HeaderBackButton {...props} testID="header-back" /> : null;
 }
 
 const styles = StyleSheet.create({
