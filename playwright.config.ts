@@ -1,4 +1,5 @@
 import os from 'node:os';
+import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -9,7 +10,8 @@ const workers =
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  outputDir: 'artifacts/walks',
+  // A folder of each run's own (e2e/run.ts names it), so two runs side by side never clear each other's.
+  outputDir: path.join('artifacts', 'walks', process.env.WALK_RUN ?? 'last'),
   fullyParallel: false,
   workers,
   // The walks bound each wait themselves; this only stops a walk that hangs.

@@ -1,7 +1,7 @@
 // Runs the browser walks (e2e/*.e2e.ts, or those whose file names hold one of the arguments) on Playwright's
 // runner in parallel workers against one web build: the one named by TAVREL_WEB_BUILD (npm test hands over
 // its own export), else one exported now into a folder of this run. A failed walk keeps its trace under
-// artifacts/walks/.
+// artifacts/walks/run-<pid>/.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,6 +43,7 @@ function walk(): number {
   const r = spawnSync('npx', ['playwright', 'test', '--config', 'playwright.config.ts', ...only], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, WALK_RUN: `run-${process.pid}` },
   });
   return r.status ?? 1;
 }
