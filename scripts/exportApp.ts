@@ -32,35 +32,44 @@ export function filesEnding(dir: string, endings: string[]): { file: string; byt
   return out;
 }
 
-export function exportApp(platform: Platform, outDir: string, projectDir = root): Promise<Exported> {
+/** An Expo command run offline in a project folder: its exit code and everything it printed. */
+export function expoCommand(args: string[], cwd: string): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-      cwd: projectDir,
+    const child = spawn('npx', ['expo', ...args], {
+      cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
     child.stdout.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('close', (code) => {
-      if (code !== 0) {
-        resolve({ platform, ok: false, detail: `\n${output}` });
-        return;
-      }
-      // Counted before the service worker is written: the figure is the app's own bundle.
-      const bundles = filesEnding(outDir, platform === 'web' ? ['.js'] : ['.hbc']);
-      const kb = bundles.reduce((n, b) => n + b.bytes, 0) / 1024;
-      const detail = ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)`;
-      // Only our own app gets the manifest and worker; another project (the bench's bare app) has
-      // neither our icons nor our header images.
-      if (platform !== 'web' || path.resolve(projectDir) !== root) {
-        resolve({ platform, ok: true, detail });
-        return;
-      }
-      finishWebBuild(outDir).then(
-        () => resolve({ platform, ok: true, detail }),
-        (e: unknown) => resolve({ platform, ok: false, detail: `\nfinishing the web build: ${String(e)}` }),
-      );
-    });
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+export function exportApp(platform: Platform, outDir: string, projectDir = root): Promise<Exported> {
+  return new Promise((resolve) => {
+    void expoCommand(['export', '--platform', platform, '--output-dir', outDir], projectDir).then(
+      ({ code, output }) => {
+        if (code !== 0) {
+          resolve({ platform, ok: false, detail: `\n${output}` });
+          return;
+        }
+        // Counted before the service worker is written: the figure is the app's own bundle.
+        const bundles = filesEnding(outDir, platform === 'web' ? ['.js'] : ['.hbc']);
+        const kb = bundles.reduce((n, b) => n + b.bytes, 0) / 1024;
+        const detail = ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)`;
+        // Only our own app gets the manifest and worker; another project (the bench's bare app) has
+        // neither our icons nor our header images.
+        if (platform !== 'web' || path.resolve(projectDir) !== root) {
+          resolve({ platform, ok: true, detail });
+          return;
+        }
+        finishWebBuild(outDir).then(
+          () => resolve({ platform, ok: true, detail }),
+          (e: unknown) => resolve({ platform, ok: false, detail: `\nfinishing the web build: ${String(e)}` }),
+        );
+      },
+    );
   });
 }

@@ -1,8 +1,9 @@
 // Generates a phone platform's native project, as a cloud or local build does first, into a folder of its
 // own: the repo keeps no android/ or ios/ folder, and a config plugin that breaks fails here.
-import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
+
+import { expoCommand } from './exportApp';
 
 const root = path.resolve(__dirname, '..');
 // What the app config and its plugins read; node_modules is linked, not copied.
@@ -29,18 +30,8 @@ export function prebuildApp(platform: 'android' | 'ios', dir: string): Promise<P
     if (existsSync(path.join(root, f))) cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
-      cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
-    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('close', (code) => {
-      const made = existsSync(path.join(dir, platform));
-      resolve({ platform, ok: code === 0 && made, detail: code === 0 && made ? '' : `\n${output}` });
-    });
+  return expoCommand(['prebuild', '--no-install', '--platform', platform], dir).then(({ code, output }) => {
+    const made = existsSync(path.join(dir, platform));
+    return { platform, ok: code === 0 && made, detail: code === 0 && made ? '' : `\n${output}` };
   });
 }
