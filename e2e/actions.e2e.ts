@@ -27,6 +27,9 @@ let browser: Browser;
 let server: Awaited<ReturnType<typeof startDemo>>;
 let school = '';
 
+// Each test opens its own page and signs in itself, so the runner may spread them over workers.
+test.describe.configure({ mode: 'parallel' });
+
 before(async () => {
   server = await startDemo();
   browser = await launch();

@@ -10,6 +10,9 @@ import { everyRouteAddress } from './routes';
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startDemo>>;
 
+// Each test opens its own page and signs in itself, so the runner may spread them over workers.
+test.describe.configure({ mode: 'parallel' });
+
 before(async () => {
   server = await startDemo();
   browser = await launch();

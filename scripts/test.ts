@@ -1,6 +1,7 @@
 // The one test command: the project doctor, types, lint and format, the web and phone exports, the
-// phone platforms' native projects, unit/screen/server tests, then the browser walks and one short round of
-// every benchmark (to prove they still run; no figure is judged), both against this run's own web build.
+// phone platforms' native projects, then the browser walks with the unit/screen/server tests and one short
+// round of every benchmark (to prove they still run; no figure is judged) beside them, against this run's
+// own web build.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,8 +16,8 @@ interface Step {
   name: string;
   /** `quiet` keeps the step's output until it ends, so that two steps side by side print whole. */
   run(quiet?: boolean): Promise<boolean>;
-  /** A later step that runs at the same time as this one when both are asked for. */
-  alongside?: string;
+  /** Later steps that run at the same time as this one when they are asked for too. */
+  alongside?: string[];
 }
 
 function command(
@@ -86,11 +87,11 @@ const steps: Step[] = [
       return results.every((r) => r.ok);
     },
   },
-  { name: 'jest', run: command('npx', ['jest', '--ci']) },
   {
     name: 'browser',
-    // The benchmarks' smoke round only proves they still run, so it shares the machine with the walks.
-    alongside: 'bench',
+    // The walks wait mostly on pages and servers, so jest and the benchmarks' smoke round (which only
+    // proves they still run) share the machine with them rather than queue before or after them.
+    alongside: ['jest', 'bench'],
     run: (quiet) =>
       command(
         'npx',
@@ -99,6 +100,8 @@ const steps: Step[] = [
         exported ? { TAVREL_WEB_BUILD: webBuild } : {},
       )(quiet),
   },
+  // Half the cores: the walks' browsers beside it need the rest.
+  { name: 'jest', run: command('npx', ['jest', '--ci', '--maxWorkers=50%']) },
   {
     name: 'bench',
     run: (quiet) =>
@@ -125,11 +128,12 @@ async function main(): Promise<void> {
   };
   for (const step of steps) {
     if (!asked(step) || done.has(step.name)) continue;
-    const beside = steps.find((s) => s.name === step.alongside && asked(s));
-    if (beside) {
-      console.log(`\n=== ${step.name}, with ${beside.name} beside it (its output follows when it ends)`);
-      done.add(beside.name);
-      await Promise.all([timed(step, false), timed(beside, true)]);
+    const beside = steps.filter((s) => step.alongside?.includes(s.name) && asked(s));
+    if (beside.length) {
+      const names = beside.map((s) => s.name).join(' and ');
+      console.log(`\n=== ${step.name}, with ${names} beside it (their output follows as each ends)`);
+      for (const s of beside) done.add(s.name);
+      await Promise.all([timed(step, false), ...beside.map((s) => timed(s, true))]);
     } else {
       console.log(`\n=== ${step.name}`);
       await timed(step, false);
