@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The images beside the entries of the icon's long-press menu (src/navigation/shortcuts.ts sets the
+// entries when the app starts), drawn by scripts/images.ts: Android lays the glyph over the brand colour,
+// iOS takes its alpha as a template.
+const SHORTCUTS = ['attendance', 'fees', 'transport', 'search'];
+const shortcutIcons = <T>(image: (id: string) => T) =>
+  Object.fromEntries(SHORTCUTS.map((id) => [`shortcut_${id}`, image(id)]));
+
 // The server address is baked in at build time (EXPO_PUBLIC_SERVER_BASE_ADDRESS);
 // the web build falls back to the origin that served it.
 const config: ExpoConfig = {
@@ -47,6 +54,18 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-status-bar',
     'expo-dev-client',
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: shortcutIcons((id) => ({
+          foregroundImage: `./assets/shortcuts/${id}-glyph.png`,
+          backgroundColor: '#4937C4',
+        })),
+        iosIcons: shortcutIcons((id) =>
+          Object.fromEntries([1, 2, 3].map((x) => [`${x}x`, `./assets/shortcuts/${id}-ios@${x}x.png`])),
+        ),
+      },
+    ],
     [
       'expo-local-authentication',
       { faceIDPermission: "Tavrel Admin uses Face ID to keep the school's figures private." },

@@ -9,7 +9,7 @@ import { webBuildDir } from '../server/app';
 import { entryScripts, headerImages } from '../scripts/webExtras';
 import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, pageIdle, settled, signIn, startDemo, watchActivity } from './demo';
+import { adminRecord, DEMO_CODE, pageIdle, settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';
 
 // Generous: a busy machine installs the worker (it downloads the bundle again) slowly.
@@ -189,6 +189,103 @@ test('the page links a manifest with the app name, colours and both icons, which
   for (const p of ['/', '/sw.js']) {
     const res = await page.request.get(server.url + p);
     assert.equal(res.headers()['cache-control'], 'no-cache', p);
+  }
+  assert.deepEqual(errors, []);
+});
+
+interface ManifestShortcut {
+  name: string;
+  short_name: string;
+  url: string;
+  icons: { src: string; sizes: string; type: string }[];
+}
+
+/** Waits for the screen in front to be the one a title names: the tab's title, and its header drawn. */
+async function screenTitled(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((t) => document.title === `${t} · Tavrel Admin`, title, { timeout: 30_000 });
+  if (title !== 'Dashboard')
+    await page.getByText(title, { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+}
+
+test("the manifest's shortcuts open their screens inside the app's scope, signed in and signed out (login first)", async () => {
+  const manifestUrl = new URL('/manifest.webmanifest', server.url);
+  const res = await fetch(manifestUrl);
+  const manifest = (await res.json()) as { scope: string; shortcuts: ManifestShortcut[] };
+  // The screens an administrator opens first, and the title each one's screen carries.
+  const wanted: Record<string, { short: string; path: string; title: string }> = {
+    "Today's attendance": { short: 'Attendance', path: '/attendance', title: 'Attendance' },
+    'Fee collection': { short: 'Fees', path: '/fees', title: 'Fee' },
+    Transport: { short: 'Transport', path: '/transport', title: 'Transport' },
+    'Student search': { short: 'Search', path: '/students/search', title: 'Student Search' },
+  };
+  assert.deepEqual(
+    manifest.shortcuts.map((s) => s.name),
+    Object.keys(wanted),
+  );
+  const scope = new URL(manifest.scope, manifestUrl).href;
+  const { page, errors } = await phonePage(browser);
+  await watchActivity(page);
+  for (const s of manifest.shortcuts) {
+    const w = wanted[s.name];
+    assert.equal(s.short_name, w.short, s.name);
+    assert.ok(s.short_name.length <= 12, `${s.name}: a short name that fits a launcher`);
+    // The address resolves inside the app's scope, on its origin.
+    const url = new URL(s.url, manifestUrl);
+    assert.ok(url.href.startsWith(scope), `${s.url} is inside ${scope}`);
+    assert.equal(url.pathname, w.path);
+    // Its icons are ours, served, and of the sizes given (one of at least 96 px, as launchers ask).
+    assert.ok(s.icons.some((i) => parseInt(i.sizes, 10) >= 96 && i.type === 'image/png'));
+    await page.goto(server.url);
+    const drawn = await page.evaluate(
+      (srcs) =>
+        Promise.all(
+          srcs.map(
+            (src) =>
+              new Promise<string>((resolve, reject) => {
+                const img = new Image();
+                img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+                img.onerror = () => reject(new Error(`${src} did not load`));
+                img.src = src;
+              }),
+          ),
+        ),
+      s.icons.map((i) => i.src),
+    );
+    assert.deepEqual(
+      drawn,
+      s.icons.map((i) => i.sizes),
+    );
+  }
+
+  // Signed out, as an installed app opens a shortcut: its address shows the login, then that screen.
+  for (const s of manifest.shortcuts) {
+    const w = wanted[s.name];
+    const { page: fresh, errors: freshErrors } = await phonePage(browser);
+    await fresh.goto(new URL(s.url, manifestUrl).href);
+    await fresh.getByPlaceholder('A000000000').fill(DEMO_CODE);
+    await fresh.getByRole('button', { name: 'Log in' }).click();
+    await screenTitled(fresh, w.title);
+    assert.equal(new URL(fresh.url()).pathname, w.path, `${s.name}, signed out`);
+    // The header's back control leads to the dashboard beneath, as after any link.
+    await fresh
+      .getByRole('link', { name: /^Go back$|, back$/ })
+      .locator('visible=true')
+      .first()
+      .click();
+    await screenTitled(fresh, 'Dashboard');
+    assert.deepEqual(freshErrors, []);
+    await fresh.context().close();
+  }
+
+  // Signed in: straight to the screen.
+  await signIn(page, server.url);
+  for (const s of manifest.shortcuts) {
+    const w = wanted[s.name];
+    await page.goto(new URL(s.url, manifestUrl).href);
+    await screenTitled(page, w.title);
+    assert.equal(new URL(page.url()).pathname, w.path, `${s.name}, signed in`);
+    await settled(page);
+    await screenshot(page, `shortcut-${w.short.toLowerCase()}`);
   }
   assert.deepEqual(errors, []);
 });

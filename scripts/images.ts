@@ -285,6 +285,46 @@ function writeAppIcons(): void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Home-screen shortcuts: the screen's own line icon, white, for the launchers' long-press menus.
+
+const shortcutsDir = path.join(assets, 'shortcuts');
+const SHORTCUT_GLYPHS: Record<string, string> = {
+  attendance: shared.attendance,
+  fees: whiteIcons.fee,
+  transport: shared.bus,
+  search: shared.search,
+};
+const BRAND = '#4937C4';
+
+/** The 24-unit glyph scaled about the centre of a 24-unit canvas, on a tile or on nothing. */
+function shortcutSvg(body: string, scale: number, tile: boolean): string {
+  const t = r2(12 - 12 * scale);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
+    (tile ? `<rect width="24" height="24" fill="${BRAND}"/>` : '') +
+    `<g transform="translate(${t} ${t}) scale(${scale})" fill="none" stroke="${WHITE}" stroke-width="1.9" ` +
+    `stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`
+  );
+}
+
+function writeShortcutIcons(): void {
+  mkdirSync(shortcutsDir, { recursive: true });
+  for (const [name, body] of Object.entries(SHORTCUT_GLYPHS)) {
+    // The web manifest's: a full-bleed brand tile, the glyph inside the circle a mask may keep.
+    for (const size of [96, 192]) {
+      writePng(path.join(shortcutsDir, `${name}-${size}.png`), shortcutSvg(body, 0.6, true), size);
+    }
+    // Android lays it over the brand colour as an adaptive foreground (108 dp at 4x), the glyph within
+    // the launcher's safe 66%.
+    writePng(path.join(shortcutsDir, `${name}-glyph.png`), shortcutSvg(body, 0.55, false), 432);
+    // iOS takes the alpha alone as a template image of 35 pt, the glyph filling it.
+    for (const scale of [1, 2, 3]) {
+      writePng(path.join(shortcutsDir, `${name}-ios@${scale}x.png`), shortcutSvg(body, 1, false), 35 * scale);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Background "photographs": layered gradients, soft light blobs and bokeh, then a vignette.
 
 interface Backdrop {
@@ -540,6 +580,7 @@ const PARTS: Record<string, () => void | Promise<void>> = {
   icons: writeLineIcons,
   tick: writeTick,
   app: writeAppIcons,
+  shortcuts: writeShortcutIcons,
   backdrops: writeBackdrops,
   login: writeWebBackdrops,
   photos: writeWebPhotos,

@@ -2,10 +2,11 @@
 // manifest and its icons, the tags in index.html that point at them, the splash (or the first screen's
 // frame, scripts/firstFrame.ts) index.html draws before any script has run, and the service worker.
 // Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { HOME_SHORTCUTS } from '../src/navigation/shortcuts';
 import { firstFrames, holdEntryScripts } from './firstFrame';
 import { markSvg, SPLASH_MARK } from './mark';
 
@@ -13,6 +14,7 @@ const root = path.resolve(__dirname, '..');
 
 export const THEME = '#4937C4';
 const ICON_SIZES = [192, 512] as const;
+const SHORTCUT_ICON_SIZES = [96, 192] as const;
 
 /** Where a request goes to the ERP server, on any origin: always the network, never a cache. */
 const ERP_REQUEST = /^https?:\/\/[^/]+\/(?:erp|erpmobileapis)\//;
@@ -39,6 +41,17 @@ export function webManifest(): Record<string, unknown> {
     theme_color: THEME,
     background_color: THEME,
     icons,
+    // The installed app's own menu: each entry opens its screen's address (signed out, after the login).
+    shortcuts: HOME_SHORTCUTS.map((s) => ({
+      name: s.name,
+      short_name: s.shortName,
+      url: s.path,
+      icons: SHORTCUT_ICON_SIZES.map((size) => ({
+        src: `/shortcuts/${s.id}-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+      })),
+    })),
   };
 }
 
@@ -202,6 +215,13 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
 
   for (const size of ICON_SIZES) {
     copyFileSync(path.join(root, 'assets', `icon-${size}.png`), path.join(dir, `icon-${size}.png`));
+  }
+  mkdirSync(path.join(dir, 'shortcuts'), { recursive: true });
+  for (const s of HOME_SHORTCUTS) {
+    for (const size of SHORTCUT_ICON_SIZES) {
+      const file = `${s.id}-${size}.png`;
+      copyFileSync(path.join(root, 'assets', 'shortcuts', file), path.join(dir, 'shortcuts', file));
+    }
   }
   writeFileSync(
     path.join(dir, 'favicon.ico'),

@@ -20,6 +20,7 @@ import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/AlertHost';
 import { useAppLock } from '@/platform/lock';
 import { AppStack } from './AppStack';
+import { useHomeActions } from './homeActions';
 import { LoginScreen } from './loginScreen';
 import { SessionContext, type SessionSwitch } from '@/navigation/SessionContext';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -58,6 +59,7 @@ export default function App() {
   const lock = useAppLock();
   // An address opened while signed out: shown after sign-in, above the dashboard.
   const [pendingPath, setPendingPath] = useState<string | null>(null);
+  useHomeActions(half.name === 'Auth', setPendingPath);
   // Set while a new web build waits: calling it reloads onto that build.
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | null>(null);
 

@@ -84,6 +84,16 @@ describe('addresses', () => {
     expect(stackForPath(path)).toBeUndefined();
   });
 
+  // A phone's link (tavreladmin://fees) reaches the navigator as the path without its first slash.
+  it.each(['fees', 'attendance', 'students/search', 'transport/7'])(
+    'the phone path %s opens the stack of its address',
+    (path) => {
+      const opened = appLinking.getStateFromPath!(path, appLinking.config);
+      expect(opened).toBeDefined();
+      expect(opened).toEqual(stackForPath(`/${path}`));
+    },
+  );
+
   it("never writes the dashboard's record into an address", () => {
     const state = {
       routes: [{ name: 'Dashboard', params: { userDetail: { AdminName: 'A', SchoolMasterID: 5 } } }],

@@ -5,7 +5,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { Linking } from 'react-native';
+
 import { dayKey, fromDayKey } from '@/api/dates';
+import { watchHomeActions } from '@/platform/quickActions';
 
 import type { AppParamList, AppRoute } from './routes';
 
@@ -153,6 +156,17 @@ function withoutRecord<S>(state: S): S {
 export const appLinking: LinkingOptions<AppParamList> = {
   prefixes: [APP_SCHEME],
   config: { screens: PATHS },
-  getStateFromPath: (path) => stackForPath(path) as ReturnType<typeof stateFromPath>,
+  // A phone's link reaches here without its leading slash (tavreladmin://fees gives "fees").
+  getStateFromPath: (path) =>
+    stackForPath(path.startsWith('/') ? path : `/${path}`) as ReturnType<typeof stateFromPath>,
   getPathFromState: (state, options) => pathFromState(withoutRecord(state), options),
+  // An entry of the icon's menu chosen while the app runs opens its address as a link does.
+  subscribe: (listener) => {
+    const links = Linking.addEventListener('url', ({ url }) => listener(url));
+    const stopActions = watchHomeActions((path) => listener(APP_SCHEME + path.replace(/^\//, '')));
+    return () => {
+      links.remove();
+      stopActions();
+    };
+  },
 };

@@ -1,7 +1,14 @@
 import { Linking } from 'react-native';
 
-/** The path the app was opened with (a shared address or a link), without its scheme; null for none. */
+import { launchActionPath } from './quickActions';
+
+/**
+ * The path the app was opened with (an entry of the icon's menu, a shared address or a link), without
+ * its scheme; null for none.
+ */
 export async function readInitialPath(): Promise<string | null> {
+  const chosen = launchActionPath();
+  if (chosen) return chosen;
   try {
     const url = await Linking.getInitialURL();
     const m = url ? /^[a-z][a-z0-9+.-]*:\/\/[^/]*(\/.*)?$/i.exec(url) : null;

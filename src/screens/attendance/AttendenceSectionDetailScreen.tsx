@@ -37,6 +37,7 @@ export function AttendenceSectionDetailScreen({ route }: Props) {
       emptyText=" No data available"
       keyOf={(item) => item.StudentAdmissionID}
       csv={{
+        count: ['student', 'students'],
         fileName: () => csvFileName(['attendance', show(Class), show(Section), dayKey(chosenDate)]),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },

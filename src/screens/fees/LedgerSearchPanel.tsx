@@ -29,6 +29,7 @@ export function LedgerSearchPanel() {
       emptyText="No data available"
       searched={searched}
       csv={{
+        count: ['entry', 'entries'],
         fileName: (_rows, admissionNo) => csvFileName(['ledger', admissionNo]),
         columns: [
           { header: 'Date', value: (r) => r.EntryDate },

@@ -19,6 +19,7 @@ export function EmployeeSearchPanel() {
       emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.EmployeeMasterID)}-${i}`}
       csv={{
+        count: ['employee', 'employees'],
         fileName: (_rows, searched) => csvFileName(['employee-search', searched]),
         columns: [
           { header: 'Employee', value: (r) => r.EmployeeName },

@@ -31,6 +31,7 @@ export function SectionStudentList({ SectionMasterID, Class, Section, heading }:
       headingHeight={SECTION_HEADING_HEIGHT}
       keyOf={(item) => item.StudentAdmissionID}
       csv={{
+        count: ['student', 'students'],
         fileName: () => csvFileName(['students', show(Class), show(Section)]),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },

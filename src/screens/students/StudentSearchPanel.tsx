@@ -22,6 +22,7 @@ export function StudentSearchPanel() {
       emptyText=" No data available"
       keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
       csv={{
+        count: ['student', 'students'],
         fileName: (_rows, searched) => csvFileName(['student-search', searched]),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },

@@ -17,6 +17,7 @@ export function TransporterList() {
       rowHeight={LIST_ROW_HEIGHT}
       keyOf={(item) => item.TransporterDetailID}
       csv={{
+        count: ['transporter', 'transporters'],
         fileName: () => csvFileName(['transporters']),
         columns: [
           { header: 'Transporter', value: (r) => r.TransporterName },

@@ -27,6 +27,7 @@ export function VehicleList({ TransporterDetailID, TransporterName, heading }: P
       headingHeight={SECTION_HEADING_HEIGHT}
       keyOf={(item) => item.VehicleMasterID}
       csv={{
+        count: ['vehicle', 'vehicles'],
         fileName: () => csvFileName(['vehicles', show(TransporterName)]),
         columns: [
           { header: 'Vehicle', value: (r) => r.VehicleName },

@@ -33,6 +33,7 @@ export function VehicleStudentList({ VehicleMasterID, VehicleNumber, heading }: 
       headingHeight={SECTION_HEADING_HEIGHT}
       keyOf={(item) => item.StudentAdmissionID}
       csv={{
+        count: ['student', 'students'],
         fileName: () => csvFileName(['vehicle-students', show(VehicleNumber)]),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },

@@ -15,6 +15,7 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
       request={(u) => parentAppLoginDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID)}
       keyOf={(item) => item.StudentAdmissionID}
       csv={{
+        count: ['student', 'students'],
         fileName: ([first]) => csvFileName(['parent-logins', show(first.ClassName), show(first.SectionName)]),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },

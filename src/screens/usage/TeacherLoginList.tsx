@@ -13,6 +13,7 @@ export function TeacherLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
       request={(u) => teacherAppLoginDetailed(u.SchoolMasterID, u.SessionsMasterID, SectionMasterID)}
       keyOf={(item) => item.EmployeeName}
       csv={{
+        count: ['teacher', 'teachers'],
         fileName: ([first]) =>
           csvFileName(['teacher-logins', show(first.ClassName), show(first.SectionName)]),
         columns: [
