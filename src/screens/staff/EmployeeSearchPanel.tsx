@@ -20,6 +20,7 @@ export function EmployeeSearchPanel() {
       keyExtractor={(item, i) => `${show(item.EmployeeMasterID)}-${i}`}
       csv={{
         fileName: (_rows, searched) => csvFileName(['employee-search', searched]),
+        report: (_rows, searched) => ({ title: 'Employee search', details: [`Searched for: ${searched}`] }),
         columns: [
           { header: 'Employee', value: (r) => r.EmployeeName },
           { header: 'Designation', value: (r) => r.DesignationName },

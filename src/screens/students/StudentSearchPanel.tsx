@@ -23,6 +23,7 @@ export function StudentSearchPanel() {
       keyExtractor={(item, i) => `${show(item.StudentAdmissionID)}-${i}`}
       csv={{
         fileName: (_rows, searched) => csvFileName(['student-search', searched]),
+        report: (_rows, searched) => ({ title: 'Student search', details: [`Searched for: ${searched}`] }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Mother Name', value: (r) => r.MotherName },

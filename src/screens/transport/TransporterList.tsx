@@ -18,6 +18,7 @@ export function TransporterList() {
       keyOf={(item) => item.TransporterDetailID}
       csv={{
         fileName: () => csvFileName(['transporters']),
+        report: () => ({ title: 'Transporters' }),
         columns: [
           { header: 'Transporter', value: (r) => r.TransporterName },
           { header: 'Contact Person', value: (r) => r.ContactPerson },

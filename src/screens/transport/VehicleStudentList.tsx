@@ -34,6 +34,10 @@ export function VehicleStudentList({ VehicleMasterID, VehicleNumber, heading }: 
       keyOf={(item) => item.StudentAdmissionID}
       csv={{
         fileName: () => csvFileName(['vehicle-students', show(VehicleNumber)]),
+        report: () => ({
+          title: 'Students of a vehicle',
+          details: [`Vehicle Number: ${show(VehicleNumber)}`],
+        }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Class', value: (r) => r.ClassName },

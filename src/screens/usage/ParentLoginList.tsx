@@ -16,6 +16,10 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
       keyOf={(item) => item.StudentAdmissionID}
       csv={{
         fileName: ([first]) => csvFileName(['parent-logins', show(first.ClassName), show(first.SectionName)]),
+        report: ([first]) => ({
+          title: 'Parent app logins',
+          details: [`Class: ${show(first.ClassName)}, Section: ${show(first.SectionName)}`],
+        }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Admission No', value: (r) => r.AdmissionNo },
