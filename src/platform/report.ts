@@ -72,7 +72,8 @@ export function escapeHtml(text: string): string {
 
 // Margin boxes carry the page numbers; Chromium's print (and the Android web view's) draws them. The
 // header row repeats on every page as a table header group. Cells isolate their text's direction, so
-// a name with right-to-left marks cannot reorder its neighbours, and a long one wraps.
+// a name with right-to-left marks cannot reorder its neighbours. Only a cell with a word too long for
+// any column may break inside words: breaking everywhere would let the table squeeze every column.
 const CSS = `
 @page { size: A4; margin: 16mm 14mm 18mm;
   @bottom-right { content: "Page " counter(page) " of " counter(pages); font: 9pt sans-serif; color: #333; } }
@@ -84,16 +85,23 @@ const CSS = `
 .report thead { display: table-header-group; }
 .report tr { break-inside: avoid; }
 .report th, .report td { padding: 3pt 5pt; border-bottom: 0.5pt solid #999; text-align: start;
-  vertical-align: top; unicode-bidi: isolate; overflow-wrap: anywhere; word-break: break-word; }
+  vertical-align: top; unicode-bidi: isolate; overflow-wrap: break-word; }
+.report .long { overflow-wrap: anywhere; word-break: break-all; }
 .report th { border-bottom: 1pt solid #111; font-weight: 600; }
 .report td.number { text-align: end; font-variant-numeric: tabular-nums; }
 `;
+
+const LONG_WORD = /\S{40}/;
 
 /** The page: every text escaped, styles inline, nothing loaded from anywhere. */
 export function reportPage(report: PrintedReport): PrintPage {
   const t = escapeHtml;
   const cell = (text: string, i: number) =>
-    report.numeric[i] ? `<td class="number">${t(text)}</td>` : `<td>${t(text)}</td>`;
+    report.numeric[i]
+      ? `<td class="number">${t(text)}</td>`
+      : LONG_WORD.test(text)
+        ? `<td class="long">${t(text)}</td>`
+        : `<td>${t(text)}</td>`;
   const body =
     `<article class="report">` +
     `<p class="school">${t(report.school)}</p>` +

@@ -765,7 +765,7 @@ function hostile(records: object[]): object[] {
 }
 
 const OWN_TAGS =
-  /<\/?(article|p|h1|table|thead|tbody|tr|th|td)( class="(report|school|details|number)"| scope="col")?>/g;
+  /<\/?(article|p|h1|table|thead|tbody|tr|th|td)( class="(report|school|details|number|long)"| scope="col")?>/g;
 const ENTITY: Record<string, string> = {
   '&amp;': '&',
   '&lt;': '<',
@@ -778,7 +778,9 @@ const unescape = (html: string) => html.replace(/&(amp|lt|gt|quot|#39);/g, (e) =
 function pageCells(body: string, tag: 'th' | 'td'): [boolean, string][][] {
   const rows = [...body.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => m[1]);
   return rows
-    .map((row) => [...row.matchAll(new RegExp(`<${tag}( class="number"| scope="col")?>(.*?)</${tag}>`, 'g'))])
+    .map((row) => [
+      ...row.matchAll(new RegExp(`<${tag}( class="number"| class="long"| scope="col")?>(.*?)</${tag}>`, 'g')),
+    ])
     .filter((cells) => cells.length > 0)
     .map((cells) => cells.map((m): [boolean, string] => [m[1] === ' class="number"', unescape(m[2])]));
 }

@@ -9,6 +9,9 @@ export const FOOTER_PRESSED = '#E8EEFB';
 export const footerButton = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
+    // At large text sizes on a narrow phone the label wraps inside its pill rather than spill out.
+    flexShrink: 1,
+    maxWidth: '100%',
     borderRadius: 20,
     paddingVertical: 7,
     paddingHorizontal: 17,
@@ -17,5 +20,5 @@ export const footerButton = StyleSheet.create({
     backgroundColor: '#fff',
   },
   pressed: { backgroundColor: FOOTER_PRESSED },
-  text: { fontSize: 14, fontWeight: '600', color: FOOTER_BLUE },
+  text: { fontSize: 14, fontWeight: '600', color: FOOTER_BLUE, textAlign: 'center' },
 });
