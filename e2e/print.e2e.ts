@@ -7,7 +7,7 @@ import { parse } from 'csv-parse/sync';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { extractText, getDocumentProxy } from 'unpdf';
 
-import { ARTIFACTS, launch, phonePage } from './browser';
+import { ARTIFACTS, launch, phonePage, screenshot } from './browser';
 import { adminRecord, api, settled, signIn, startDemo, watchActivity } from './demo';
 import { everyRouteAddress } from './routes';
 import { after, before, test } from './walk';
@@ -191,6 +191,10 @@ test('every list screen prints its rows alone, on numbered pages', async () => {
       continue;
     }
     const banner = (await shown(page.getByRole('banner')).innerText()).split('\n').map((t) => t.trim());
+    if (!sizes.length) {
+      await button(page, PRINT).scrollIntoViewIfNeeded({ timeout: BOUND });
+      await screenshot(page, 'print-footer');
+    }
     const printed = await printToPdf(page, s.name);
     // Shared after the print: the download leaves a timer behind that the page's settling would wait out.
     const [header, ...rows] = await csvOf(page);

@@ -21,7 +21,7 @@ export interface PrintReportButtonProps {
 const LABEL = 'Print or save as PDF';
 
 /** The school's name as the session record holds it; the name the dashboard shows where it has none. */
-export function schoolName(user: UserDetail | null): string {
+function schoolName(user: UserDetail | null): string {
   for (const name of [user?.SchoolName, user?.AdminName]) {
     if (typeof name === 'string' && name.trim() !== '') return name;
   }

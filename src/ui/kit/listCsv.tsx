@@ -10,7 +10,7 @@ import { PrintReportButton } from './PrintReportButton';
 import { ShareCsvButton } from './ShareCsvButton';
 
 /** What the printed page says it is, beside the rows. */
-export interface ListReport {
+interface ListReport {
   title: string;
   /** The day or the choices the rows are for, one line each. */
   details?: string[];
