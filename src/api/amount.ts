@@ -49,3 +49,14 @@ export function incremented(digits: string): string {
   if (i < 0) return '1' + '0'.repeat(digits.length);
   return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
 }
+
+/** Indian digit grouping of whole-number digits: the last three, then pairs (12,34,567). */
+export function groupIndian(digits: string): string {
+  const rest = digits.slice(0, -3);
+  // Pairs counted from the right: an odd count leaves one digit in front.
+  const head = rest.length % 2;
+  const groups = head ? [rest.slice(0, 1)] : [];
+  for (let i = head; i < rest.length; i += 2) groups.push(rest.slice(i, i + 2));
+  groups.push(digits.slice(-3));
+  return groups.join(',');
+}

@@ -42,7 +42,8 @@ jest.mock('expo-file-system', () => {
     }
   }
   class File {
-    readonly uri: string;
+    // A move points the file at its new place, as the native one does.
+    uri: string;
     constructor(...parts: MockPathPart[]) {
       this.uri = join(parts);
     }
@@ -64,11 +65,34 @@ jest.mock('expo-file-system', () => {
     delete() {
       if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
     }
+    moveSync(to: { uri: string }, options: { overwrite?: boolean } = {}) {
+      const text = files.get(this.uri);
+      if (text === undefined) throw new Error(`${this.uri} does not exist`);
+      if (files.has(to.uri) && !options.overwrite) throw new Error(`${to.uri} exists`);
+      files.delete(this.uri);
+      files.set(to.uri, text);
+      this.uri = to.uri;
+    }
   }
   return {
     File,
     Directory,
     Paths: { cache: new Directory('file:///cache/'), document: new Directory('file:///document/') },
+  };
+});
+
+// The PDF is the page's HTML after a marker: tests read what was printed from the file itself.
+jest.mock('expo-print', () => {
+  const { File, Paths } = jest.requireMock<typeof import('expo-file-system')>('expo-file-system');
+  let made = 0;
+  return {
+    printAsync: jest.fn(async () => undefined),
+    printToFileAsync: jest.fn(async ({ html }: { html: string }) => {
+      const file = new File(Paths.cache, `Print/${++made}.pdf`);
+      file.create();
+      file.write(`%PDF-mock\n${html}`);
+      return { uri: file.uri, numberOfPages: 1 };
+    }),
   };
 });
 

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { parse } from 'csv-parse/sync';
 
 import type { AppParamList, AppRoute } from '@/navigation/routes';
+import { printReport } from '@/platform/print';
 import { shareCsv } from '@/platform/share';
 import { school } from '@/screens/exams/fixture';
 import { capitalizeName } from '@/screens/fees/money';
 import { capitalizeWords } from '@/ui/kit/text';
 
-import { flush, installFakeFetch, type FakeFetch } from './fakeFetch';
+import { flush, installFakeFetch, USER, type FakeFetch } from './fakeFetch';
 import { afterLoad, headerDaySetter, renderRoute, storeUser } from './renderRoute';
 
 jest.mock('@/platform/share', () => ({
@@ -15,6 +16,8 @@ jest.mock('@/platform/share', () => ({
   shareCsv: jest.fn(async () => undefined),
 }));
 const shared = shareCsv as jest.MockedFunction<typeof shareCsv>;
+jest.mock('@/platform/print', () => ({ printReport: jest.fn(async () => undefined) }));
+const printed = jest.mocked(printReport);
 
 // Every text on the screen, leading and trailing blanks kept.
 const exact = { normalizer: (t: string) => t };
@@ -688,6 +691,7 @@ beforeEach(() => {
   server = installFakeFetch();
   storeUser();
   shared.mockClear();
+  printed.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -737,3 +741,105 @@ describe.each(['fee modes', 'attendance by class', 'homework by class'])(
     });
   },
 );
+
+// The printed page holds the CSV's rows. Every text of the records is made hostile (markup, quotes, an
+// ampersand, right-to-left marks; one 20,000 characters long), and so is the school's name: the page
+// must show each as text, cell for cell, and hold no markup but its own.
+const HOSTILE = `<script>alert("x")</script><img src=x onerror=alert(1)>'&amp;\u202E\u200F`;
+const LONG = 'ल'.repeat(20_000);
+const PLAIN_FIGURE = /^-?\d+(\.\d+)?$/;
+
+function hostile(records: object[]): object[] {
+  let long = true;
+  const spoil = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(spoil);
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, spoil(x)]));
+    // Statuses and figures keep their meaning; every other text is spoiled.
+    if (typeof v !== 'string' || v === '' || v === 'P' || PLAIN_FIGURE.test(v)) return v;
+    const out = v + HOSTILE + (long ? LONG : '');
+    long = false;
+    return out;
+  };
+  return records.map((r) => spoil(r) as object);
+}
+
+const OWN_TAGS =
+  /<\/?(article|p|h1|table|thead|tbody|tr|th|td)( class="(report|school|details|number|long)"| scope="col")?>/g;
+const ENTITY: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
+const unescape = (html: string) => html.replace(/&(amp|lt|gt|quot|#39);/g, (e) => ENTITY[e]);
+/** The cells of the page's table rows: [numeric, text] each. */
+function pageCells(body: string, tag: 'th' | 'td'): [boolean, string][][] {
+  const rows = [...body.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => m[1]);
+  return rows
+    .map((row) => [
+      ...row.matchAll(new RegExp(`<${tag}( class="number"| class="long"| scope="col")?>(.*?)</${tag}>`, 'g')),
+    ])
+    .filter((cells) => cells.length > 0)
+    .map((cells) => cells.map((m): [boolean, string] => [m[1] === ' class="number"', unescape(m[2])]));
+}
+// Indian grouping of a figure without a leading zero, as the page draws the figures of number columns.
+const indian = (cell: string) =>
+  /^-?([1-9]\d*|0)(\.\d+)?$/.test(cell) ? cell.replace(/(\d)(?=(\d\d)*\d{3}(\.|$))/g, '$1,') : cell;
+
+const SCHOOL = `St. Mary's "Convent" <b>School</b> \u202Eloohcs`;
+
+describe.each(CASES)('Print or save as PDF: $name', (c) => {
+  it('prints the CSV’s rows and columns, every text escaped', async () => {
+    storeUser({ ...USER, SchoolName: SCHOOL });
+    await open(c, hostile(c.records));
+    fireEvent.press(screen.getByRole('button', { name: SHARE }));
+    await act(() => flush());
+    const csv = parse(shared.mock.calls[0][1], { bom: true }) as string[][];
+
+    fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
+    await act(() => flush());
+    expect(printed).toHaveBeenCalledTimes(1);
+    const [fileName, page] = printed.mock.calls[0];
+    expect(fileName).toBe(shared.mock.calls[0][0].replace(/\.csv$/, '.pdf'));
+
+    // Nothing but the page's own markup: the hostile texts are all text.
+    expect(page.body.replace(OWN_TAGS, '')).not.toMatch(/[<>]/);
+    expect(page.css).not.toMatch(/url\(|@import/);
+    expect(page.body).toContain(
+      `<p class="school">St. Mary&#39;s &quot;Convent&quot; &lt;b&gt;School&lt;/b&gt; \u202Eloohcs</p>`,
+    );
+    expect(page.body).toMatch(/<h1>[^<]+<\/h1>/);
+    expect(page.body).toMatch(/<p class="details">Made \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d<\/p>/);
+
+    const [header, ...rows] = csv;
+    expect(pageCells(page.body, 'th').map((r) => r.map(([, t]) => t))).toEqual([header]);
+    const cells = pageCells(page.body, 'td');
+    expect(cells.length).toBe(rows.length);
+    cells.forEach((row, i) =>
+      expect(row.map(([, text]) => text)).toEqual(
+        rows[i].map((cell, j) => (row[j][0] ? indian(unguard(cell)) : unguard(cell))),
+      ),
+    );
+    // The long name is printed whole.
+    expect(page.body).toContain(LONG);
+  });
+});
+
+it('prints figures of number columns in Indian digit grouping, identifiers as sent', async () => {
+  const c = CASES.find((x) => x.name === 'a ledger')!;
+  await open(c, [
+    { EntryDate: '10/04/2026', CycleName: 'q1', Collect: 1234567.5, Balance: '0012345', Due: '-98765' },
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
+  await act(() => flush());
+  const row = pageCells(printed.mock.calls[0][1].body, 'td')[0];
+  expect(row).toEqual([
+    [false, '10/04/2026'],
+    [false, 'q1'],
+    [true, '12,34,567.5'],
+    [true, '0012345'],
+    [true, '-98,765'],
+  ]);
+});

@@ -7,6 +7,7 @@ import type { ClassAttendanceSummary } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import {
+  dayDetail,
   images,
   LIST_ROW_HEIGHT,
   ListRow,
@@ -67,6 +68,10 @@ export function AttendanceScreen() {
         csv={{
           fileName: () =>
             csvFileName(['attendance', dayKey(classAttendance.shownDate ?? classAttendance.chosenDate)]),
+          report: () => ({
+            title: 'Attendance by class',
+            details: dayDetail(classAttendance.shownDate ?? classAttendance.chosenDate),
+          }),
           columns: [
             { header: 'Class', value: (r) => r.Class },
             ...countColumns<ClassAttendanceSummary>((r) =>

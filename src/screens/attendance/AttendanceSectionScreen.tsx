@@ -8,7 +8,7 @@ import type { SectionAttendanceSummary } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
-import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { dayDetail, ListRow, LoadedListPage, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
 
 import { attendancePercent, countColumns, countsLine, countsSpoken, percentText } from './percent';
@@ -39,6 +39,10 @@ export function AttendanceSectionScreen({ route }: Props) {
       keyOf={(item) => item.SectionMasterID}
       csv={{
         fileName: () => csvFileName(['attendance', show(Class), dayKey(chosenDate)]),
+        report: () => ({
+          title: 'Attendance by section',
+          details: [`Class: ${show(Class)}`, ...dayDetail(chosenDate)],
+        }),
         columns: [
           { header: 'Section', value: (r) => r.Section },
           ...countColumns<SectionRecord>((r) => r.classAverage),

@@ -8,7 +8,7 @@ import type { StudentAttendanceMark } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
-import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { dayDetail, ListRow, LoadedListPage, show } from '@/ui/kit';
 import { SpokenText } from '@/ui/kit/SpokenText';
 import { silent } from '@/ui/latest';
 
@@ -39,6 +39,10 @@ export function AttendenceSectionDetailScreen({ route }: Props) {
       csv={{
         count: ['student', 'students'],
         fileName: () => csvFileName(['attendance', show(Class), show(Section), dayKey(chosenDate)]),
+        report: () => ({
+          title: 'Attendance register',
+          details: [`Class: ${show(Class)}, Section: ${show(Section)}`, ...dayDetail(chosenDate)],
+        }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Roll No', value: (r) => r.RollNo, kind: 'number' },

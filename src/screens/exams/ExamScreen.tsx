@@ -6,6 +6,7 @@ import { open, useAppNavigation } from '@/navigation/navigation';
 import { ListRow, SectionHeading, show, upper } from '@/ui/kit';
 
 import { ExamReportPage } from './ExamReportPage';
+import { choiceDetails } from './levels';
 
 /** The toppers of a class in one assessment, narrowed by five cascading drop-downs. */
 export function ExamScreen() {
@@ -25,6 +26,7 @@ export function ExamScreen() {
       csv={{
         // Every level that picked the rows is in the name: two choices never share a file name.
         fileName: (_rows, chosen) => csvFileName(['toppers', ...chosen]),
+        report: (_rows, chosen) => ({ title: 'Toppers', details: choiceDetails(chosen) }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Admission No', value: (r) => r.AdmissionNo },

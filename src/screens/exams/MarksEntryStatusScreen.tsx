@@ -7,6 +7,7 @@ import { csvFileName } from '@/platform/csv';
 import { ListRow } from '@/ui/kit';
 
 import { ExamReportPage } from './ExamReportPage';
+import { choiceDetails } from './levels';
 
 export type KeyedWindow = MarksEntryWindow & { Key: string };
 
@@ -30,6 +31,7 @@ export function MarksEntryStatusScreen() {
       csv={{
         // Every level that picked the rows is in the name: two choices never share a file name.
         fileName: (_rows, chosen) => csvFileName(['marks-entry', ...chosen]),
+        report: (_rows, chosen) => ({ title: 'Marks entry dates', details: choiceDetails(chosen) }),
         columns: [
           { header: 'Subject', value: (r) => r.SubjectName },
           { header: 'Start Date', value: (r) => r.StartDate },

@@ -68,3 +68,8 @@ export const asChoice = (level: Level, record: Option): Choice => ({
   id: record[level.idField] as Id,
   value: record.value,
 });
+
+/** The names chosen, each after its level's label ("Class: I"), for a printed report. */
+export function choiceDetails(chosen: readonly string[]): string[] {
+  return chosen.map((name, i) => `${LEVELS[i]?.label ?? ''}: ${name}`);
+}

@@ -6,6 +6,7 @@ import { list } from '@/api/payload';
 import type { PaymentModeTotal, UserDetail } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import {
+  dayDetail,
   images,
   LABELLED_PAIR_HEIGHT,
   LabelledPair,
@@ -71,6 +72,10 @@ export function FeesPieScreen() {
             : {
                 fileName: () =>
                   csvFileName(['fee-modes', dayKey(paymentModes.shownDate ?? paymentModes.chosenDate)]),
+                report: () => ({
+                  title: 'Fee collection by payment mode',
+                  details: dayDetail(paymentModes.shownDate ?? paymentModes.chosenDate),
+                }),
                 columns: [
                   { header: 'Payment Mode', value: (r) => r.PaymentMode },
                   { header: 'Amount', value: (r) => r.Amount, kind: 'number' },

@@ -27,6 +27,10 @@ export function LatestPaymentsList() {
       keyOf={(item) => item.AdmissionNo}
       csv={{
         fileName: (_rows, button) => csvFileName(['fee-payments', button === ALL_MODES ? 'all' : 'online']),
+        report: (_rows, button) => ({
+          title: 'Latest fee payments',
+          details: [button === ALL_MODES ? 'All payment modes' : 'Online payments'],
+        }),
         columns: [
           { header: 'Student', value: (r) => r.Student },
           { header: 'Class', value: (r) => r.Class },

@@ -31,6 +31,10 @@ export function LedgerSearchPanel() {
       csv={{
         count: ['entry', 'entries'],
         fileName: (_rows, admissionNo) => csvFileName(['ledger', admissionNo]),
+        report: (_rows, admissionNo) => ({
+          title: 'Student ledger',
+          details: [`Admission No: ${admissionNo}`],
+        }),
         columns: [
           { header: 'Date', value: (r) => r.EntryDate },
           { header: 'Cycle', value: (r) => r.CycleName },

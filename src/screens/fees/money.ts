@@ -1,4 +1,4 @@
-import { amountDigits, incremented } from '@/api/amount';
+import { amountDigits, groupIndian, incremented } from '@/api/amount';
 import { figure } from '@/api/payload';
 import { show } from '@/ui/kit/text';
 
@@ -16,20 +16,10 @@ export function groupIndianDigits(amount: unknown): string {
   if (!d) throw new Error('The amount is not a number.');
   // Below zero the greatest whole number not above it is one further from zero.
   const whole = d.negative && /[1-9]/.test(d.fraction) ? incremented(d.whole) : d.whole;
-  return (d.negative && whole !== '0' ? '-' : '') + grouped(whole);
+  return (d.negative && whole !== '0' ? '-' : '') + groupIndian(whole);
 }
 
 const ZERO = { negative: false, whole: '0', fraction: '' };
-
-function grouped(digits: string): string {
-  const rest = digits.slice(0, -3);
-  // Pairs counted from the right: an odd count leaves one digit in front.
-  const head = rest.length % 2;
-  const groups = head ? [rest.slice(0, 1)] : [];
-  for (let i = head; i < rest.length; i += 2) groups.push(rest.slice(i, i + 2));
-  groups.push(digits.slice(-3));
-  return groups.join(',');
-}
 
 /** Writes a total answered by the server into its figure, grouped; an answer with no amount fails. */
 export const rupeeTotal =

@@ -7,6 +7,7 @@ import type { ClassHomeworkSummary, Num } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import {
+  dayDetail,
   images,
   LIST_ROW_HEIGHT,
   ListRow,
@@ -53,6 +54,10 @@ export function HomeworkScreen() {
         csv={{
           fileName: () =>
             csvFileName(['homework', dayKey(classHomework.shownDate ?? classHomework.chosenDate)]),
+          report: () => ({
+            title: 'Homework by class',
+            details: dayDetail(classHomework.shownDate ?? classHomework.chosenDate),
+          }),
           columns: [
             { header: 'Class', value: (r) => r.ClassName },
             { header: 'Homework', value: (r) => r.ClassHomeWorkCount, kind: 'number' },

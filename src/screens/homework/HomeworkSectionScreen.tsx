@@ -8,7 +8,7 @@ import type { ClassHomeworkSummary, SectionHomeworkSummary } from '@/api/records
 import { csvFileName } from '@/platform/csv';
 import { open, useAppNavigation } from '@/navigation/navigation';
 import type { AppParamList } from '@/navigation/routes';
-import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { dayDetail, ListRow, LoadedListPage, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'HomeworkSectionScreen'>;
@@ -35,6 +35,10 @@ export function HomeworkSectionScreen({ route }: Props) {
       keyOf={(item) => item.SectionMasterID}
       csv={{
         fileName: () => csvFileName(['homework', show(Class), dayKey(selectedDate)]),
+        report: () => ({
+          title: 'Homework by section',
+          details: [`Class: ${show(Class)}`, ...dayDetail(selectedDate)],
+        }),
         columns: [
           { header: 'Section', value: (r) => r.SectionName },
           { header: 'Homework', value: (r) => r.HomeWork, kind: 'number' },

@@ -8,7 +8,7 @@ import { numberOf } from '@/api/payload';
 import type { SubjectHomework } from '@/api/records';
 import { csvFileName } from '@/platform/csv';
 import type { AppParamList } from '@/navigation/routes';
-import { ListRow, LoadedListPage, show } from '@/ui/kit';
+import { dayDetail, ListRow, LoadedListPage, show } from '@/ui/kit';
 import { silent } from '@/ui/latest';
 
 type Props = NativeStackScreenProps<AppParamList, 'HomeworkSubjectScreen'>;
@@ -29,6 +29,10 @@ export function HomeworkSubjectScreen({ route }: Props) {
       keyOf={(item) => item.SubjectName}
       csv={{
         fileName: () => csvFileName(['homework', show(ClassName), show(SectionName), dayKey(selectedDate)]),
+        report: () => ({
+          title: 'Homework by subject',
+          details: [`Class: ${show(ClassName)}, Section: ${show(SectionName)}`, ...dayDetail(selectedDate)],
+        }),
         columns: [
           { header: 'Subject', value: (r) => r.SubjectName },
           { header: 'Homework', value: (r) => r.HomeWork, kind: 'number' },

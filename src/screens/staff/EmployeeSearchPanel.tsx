@@ -21,6 +21,7 @@ export function EmployeeSearchPanel() {
       csv={{
         count: ['employee', 'employees'],
         fileName: (_rows, searched) => csvFileName(['employee-search', searched]),
+        report: (_rows, searched) => ({ title: 'Employee search', details: [`Searched for: ${searched}`] }),
         columns: [
           { header: 'Employee', value: (r) => r.EmployeeName },
           { header: 'Designation', value: (r) => r.DesignationName },

@@ -20,6 +20,7 @@ export function ClassStrengthList() {
       keyOf={(item) => item.ClassMasterID}
       csv={{
         fileName: () => csvFileName(['class-strength']),
+        report: () => ({ title: 'Strength by class' }),
         columns: [
           { header: 'Class', value: (r) => r.Class },
           { header: 'Total', value: (r) => r.Total, kind: 'number' },

@@ -44,6 +44,7 @@ export function SectionStrengthList({ ClassMasterID, Class, heading }: Props) {
       keyOf={(item) => item.SectionMasterID}
       csv={{
         fileName: () => csvFileName(['section-strength', show(Class)]),
+        report: () => ({ title: 'Strength by section', details: [`Class: ${show(Class)}`] }),
         columns: [
           { header: 'Section', value: (r) => r.Section },
           { header: 'Total', value: (r) => r.totalStudents, kind: 'number' },

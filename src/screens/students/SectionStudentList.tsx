@@ -33,6 +33,7 @@ export function SectionStudentList({ SectionMasterID, Class, Section, heading }:
       csv={{
         count: ['student', 'students'],
         fileName: () => csvFileName(['students', show(Class), show(Section)]),
+        report: () => ({ title: 'Students', details: [`Class: ${show(Class)}, Section: ${show(Section)}`] }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Admission No', value: (r) => r.AdmissionNo },

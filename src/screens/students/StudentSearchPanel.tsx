@@ -24,6 +24,7 @@ export function StudentSearchPanel() {
       csv={{
         count: ['student', 'students'],
         fileName: (_rows, searched) => csvFileName(['student-search', searched]),
+        report: (_rows, searched) => ({ title: 'Student search', details: [`Searched for: ${searched}`] }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Mother Name', value: (r) => r.MotherName },

@@ -21,6 +21,7 @@ export function TopTenLists() {
       keyOf={(item) => item.StudentName}
       csv={{
         fileName: (_rows, button) => csvFileName(['top-ten', button === 2 ? 'registrations' : 'admissions']),
+        report: (_rows, button) => ({ title: button === 2 ? 'Latest registrations' : 'Latest admissions' }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Class', value: (r) => r.Class },

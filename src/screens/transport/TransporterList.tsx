@@ -19,6 +19,7 @@ export function TransporterList() {
       csv={{
         count: ['transporter', 'transporters'],
         fileName: () => csvFileName(['transporters']),
+        report: () => ({ title: 'Transporters' }),
         columns: [
           { header: 'Transporter', value: (r) => r.TransporterName },
           { header: 'Contact Person', value: (r) => r.ContactPerson },

@@ -29,6 +29,7 @@ export function VehicleList({ TransporterDetailID, TransporterName, heading }: P
       csv={{
         count: ['vehicle', 'vehicles'],
         fileName: () => csvFileName(['vehicles', show(TransporterName)]),
+        report: () => ({ title: 'Vehicles', details: [`Transporter: ${show(TransporterName)}`] }),
         columns: [
           { header: 'Vehicle', value: (r) => r.VehicleName },
           { header: 'Vehicle Number', value: (r) => r.VehicleNumber },

@@ -35,6 +35,10 @@ export function VehicleStudentList({ VehicleMasterID, VehicleNumber, heading }: 
       csv={{
         count: ['student', 'students'],
         fileName: () => csvFileName(['vehicle-students', show(VehicleNumber)]),
+        report: () => ({
+          title: 'Students of a vehicle',
+          details: [`Vehicle Number: ${show(VehicleNumber)}`],
+        }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Class', value: (r) => r.ClassName },

@@ -28,6 +28,9 @@ export function LoginStatusList() {
       csv={{
         fileName: (_rows, button) =>
           csvFileName(['login-status', button === TEACHERS ? 'teachers' : 'parents']),
+        report: (_rows, button) => ({
+          title: button === TEACHERS ? 'Teacher app logins' : 'Parent app logins',
+        }),
         columns: [
           { header: 'Class', value: (r) => r.ClassName },
           { header: 'Section', value: (r) => r.SectionName },

@@ -17,6 +17,10 @@ export function ParentLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
       csv={{
         count: ['student', 'students'],
         fileName: ([first]) => csvFileName(['parent-logins', show(first.ClassName), show(first.SectionName)]),
+        report: ([first]) => ({
+          title: 'Parent app logins',
+          details: [`Class: ${show(first.ClassName)}, Section: ${show(first.SectionName)}`],
+        }),
         columns: [
           { header: 'Student', value: (r) => r.StudentName },
           { header: 'Admission No', value: (r) => r.AdmissionNo },

@@ -16,6 +16,10 @@ export function TeacherLoginList({ SectionMasterID }: { SectionMasterID: Id }) {
         count: ['teacher', 'teachers'],
         fileName: ([first]) =>
           csvFileName(['teacher-logins', show(first.ClassName), show(first.SectionName)]),
+        report: ([first]) => ({
+          title: 'Teacher app logins',
+          details: [`Class: ${show(first.ClassName)}, Section: ${show(first.SectionName)}`],
+        }),
         columns: [
           { header: 'Teacher', value: (r) => r.EmployeeName },
           { header: 'Admission No', value: (r) => r.AdmissionNo },

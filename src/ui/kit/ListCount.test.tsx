@@ -43,6 +43,7 @@ const counted: ListCsv<Row> = {
   fileName: () => 'pupils.csv',
   columns: [{ header: 'Name', value: (r) => r.name }],
   count: ['student', 'students'],
+  report: () => ({ title: 'Pupils' }),
 };
 
 describe('the footer', () => {

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { groupIndian } from '@/api/amount';
+
 import { SpokenText } from './SpokenText';
 
 /** What one row of a list is, and what several are: "student", "students". */
@@ -7,12 +9,7 @@ export type CountNouns = readonly [one: string, many: string];
 
 /** A whole count in Indian digit grouping, as the app's figures are drawn: 1,234 and 12,34,567. */
 export function groupedCount(count: number): string {
-  const digits = String(Math.max(0, Math.trunc(count)));
-  const rest = digits.slice(0, -3);
-  // Pairs counted from the right: an odd count leaves one digit in front.
-  const pairs = rest.length ? (rest.length % 2 ? [rest[0]] : []) : [];
-  for (let i = rest.length % 2; i < rest.length; i += 2) pairs.push(rest.slice(i, i + 2));
-  return [...pairs, digits.slice(-3)].join(',');
+  return groupIndian(String(Math.max(0, Math.trunc(count))));
 }
 
 /** "1,234 students", "1 student". */

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { ShareError, shareCsv } from '@/platform/share';
+
+import { footerButton as styles } from './footerButton';
 
 export interface ShareCsvButtonProps {
   fileName: string;
@@ -50,21 +52,3 @@ export function ShareCsvButton({ fileName, toCsv, style, testID }: ShareCsvButto
     </Pressable>
   );
 }
-
-// Our own control, not one of the product's pills: an outlined pill in a deeper shade of the app's blue,
-// so its text reads at well over 4.5 : 1 on the white page.
-const SHARE_BLUE = '#0454D0';
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    borderRadius: 20,
-    paddingVertical: 7,
-    paddingHorizontal: 17,
-    borderWidth: 1,
-    borderColor: SHARE_BLUE,
-    backgroundColor: '#fff',
-  },
-  pressed: { backgroundColor: '#E8EEFB' },
-  text: { fontSize: 14, fontWeight: '600', color: SHARE_BLUE },
-});
