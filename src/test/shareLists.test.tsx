@@ -8,6 +8,7 @@ import { capitalizeName } from '@/screens/fees/money';
 import { capitalizeWords } from '@/ui/kit/text';
 
 import { flush, installFakeFetch, type FakeFetch } from './fakeFetch';
+import { onlyHost } from './hosts';
 import { afterLoad, headerDaySetter, renderRoute, storeUser } from './renderRoute';
 
 jest.mock('@/platform/share', () => ({
@@ -44,23 +45,23 @@ const cw = capitalizeWords;
 const unguard = (cell: string) => cell.replace(/^'/, '');
 
 async function search(placeholder: string, button: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(button));
-  });
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  await fireEvent.press(screen.getByLabelText(button));
   await act(() => flush());
 }
 
 async function press(label: string) {
   await afterLoad();
-  fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(label));
   await act(() => flush(10));
 }
 
 async function choose(level: string, option: string) {
   await afterLoad();
-  fireEvent.press(screen.getByTestId(`dropdown-${level}`).findByProps({ accessibilityRole: 'button' }));
-  fireEvent.press(screen.getByLabelText(option));
+  await fireEvent.press(
+    onlyHost(screen.getByTestId(`dropdown-${level}`), (n) => n.props.accessibilityRole === 'button'),
+  );
+  await fireEvent.press(screen.getByLabelText(option));
   await act(() => flush(20));
 }
 
@@ -704,7 +705,7 @@ describe.each(CASES)('Share as CSV: $name', (c) => {
     for (const row of c.rows)
       for (const t of c.shown(row.map(unguard))) expect(screen.getAllByText(t, exact).length).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: SHARE }));
+    await fireEvent.press(screen.getByRole('button', { name: SHARE }));
     await act(() => flush());
     expect(shared).toHaveBeenCalledTimes(1);
     const [fileName, text] = shared.mock.calls[0];
@@ -731,7 +732,7 @@ describe.each(['fee modes', 'attendance by class', 'homework by class'])(
       await act(async () => headerDaySetter()!(new Date(2019, 6, 4, 12)));
       await act(() => flush());
       expect(server.held.map((h) => h.path)).toEqual([expect.stringMatching(/\/2019-7-4$/)]);
-      fireEvent.press(screen.getByRole('button', { name: SHARE }));
+      await fireEvent.press(screen.getByRole('button', { name: SHARE }));
       await act(() => flush());
       expect(shared.mock.calls.map(([fileName]) => fileName)).toEqual([c.fileName]);
     });
