@@ -17,14 +17,14 @@ beforeEach(() => {
 });
 
 async function start() {
-  const view = render(<App />);
+  const view = await render(<App />);
   await act(() => flush());
   return view;
 }
 
-function login(code: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('A000000000'), code);
-  fireEvent.press(screen.getByLabelText('Log in'));
+async function login(code: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('A000000000'), code);
+  await fireEvent.press(screen.getByLabelText('Log in'));
 }
 
 describe('start-up', () => {
@@ -88,7 +88,7 @@ describe('start-up', () => {
   it('shows nothing until the stored record has been read', async () => {
     let finish: (v: string | null) => void = () => undefined;
     (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => new Promise((r) => (finish = r)));
-    render(<App />);
+    await render(<App />);
     await act(() => flush());
     expect(screen.queryByText('Hello there!')).toBeNull();
     expect(screen.queryByTestId('dashboard')).toBeNull();
@@ -107,7 +107,7 @@ describe('login', () => {
   it('opens the dashboard with the returned record and stores it', async () => {
     server.on('VerifyAdminLogin/A100', { body: JSON.stringify({ ResponseData: USER }) });
     await start();
-    login('A100');
+    await login('A100');
     await act(() => flush());
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(JSON.parse(store.get('userDetail')!)).toEqual(USER);
@@ -124,7 +124,7 @@ describe('login', () => {
   ])('alerts on %s and keeps the code', async (_name, answer) => {
     server.on(/^VerifyAdminLogin\//, { body: JSON.stringify(answer), status: 404 });
     await start();
-    login('A999');
+    await login('A999');
     await act(() => flush());
     expect(Alert.alert).toHaveBeenCalledWith('Error!Invalid Admin Code', undefined, [{ text: 'OK' }], {
       cancelable: true,
@@ -139,7 +139,7 @@ describe('login', () => {
   ])('shows nothing on %s', async (_name, answer) => {
     server.on(/^VerifyAdminLogin\//, answer);
     await start();
-    login('A100');
+    await login('A100');
     await act(() => flush());
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(screen.getByText('Hello there!')).toBeTruthy();
@@ -148,9 +148,9 @@ describe('login', () => {
   it('sends the code exactly as typed as one segment, and never a dot-only one', async () => {
     server.on(/^VerifyAdminLogin\//, { body: JSON.stringify({ ResponseData: null }) });
     await start();
-    login(' A1/0 ');
+    await login(' A1/0 ');
     await act(() => flush());
-    login('..');
+    await login('..');
     await act(() => flush());
     expect(server.paths).toEqual(['VerifyAdminLogin/%20A1%2F0%20']);
     expect(Alert.alert).toHaveBeenCalledTimes(2);
@@ -161,7 +161,7 @@ describe('login', () => {
       .hold(/^VerifyAdminLogin\//)
       .on(/^VerifyAdminLogin\//, { body: JSON.stringify({ ResponseData: null }) });
     await start();
-    login('A1');
+    await login('A1');
     await act(() => flush());
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await act(async () => server.release(/VerifyAdminLogin/));

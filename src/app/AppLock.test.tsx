@@ -35,7 +35,7 @@ describe('the app lock', () => {
   it('covers the app from its first frame until the lock opens, the dashboard ready beneath', async () => {
     const unlock = jest.fn();
     mockLock.initial = { state: 'locked', covered: true, unlock };
-    render(<App />);
+    await render(<App />);
     // Before the stored record is read, let alone any figure asked for.
     expect(screen.getByTestId('lock-cover')).toBeTruthy();
     expect(screen.queryByTestId('dashboard')).toBeNull();
@@ -45,10 +45,11 @@ describe('the app lock', () => {
       jest.advanceTimersByTime(500);
     });
     await act(() => flush(10));
-    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    // Drawn beneath the cover, which as a modal view keeps it from a screen reader.
+    expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('lock-cover')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
     expect(unlock).toHaveBeenCalledTimes(1);
 
     await act(async () => mockLock.set({ state: 'unlocked', covered: false, unlock }));
@@ -62,7 +63,7 @@ describe('the app lock', () => {
     ['on a device without a lock', 'open' as const, false],
   ])('%s (%s) the cover shows: %s', async (_when, state, covered) => {
     mockLock.initial = { state, covered, unlock: () => {} };
-    render(<App />);
+    await render(<App />);
     await act(() => flush());
     expect(screen.queryByTestId('lock-cover') !== null).toBe(covered);
     // Only a failed attempt offers to try again.

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 async function renderStack() {
-  render(
+  await render(
     <NavigationContainer ref={navRef}>
       <AppStack given={USER} />
     </NavigationContainer>,
@@ -58,7 +58,7 @@ function expectErrorPage() {
 }
 
 async function backToDashboard() {
-  fireEvent.press(screen.getByRole('button', { name: 'Back to Dashboard' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to Dashboard' }));
   await act(() => flush());
 }
 
@@ -92,7 +92,7 @@ describe('a screen that fails to draw', () => {
 
   it('outside any screen, rebuilds the stack from the dashboard', async () => {
     mockBroken.add('AppStack');
-    render(<App />);
+    await render(<App />);
     await act(() => flush());
     expectErrorPage();
     mockBroken.clear();

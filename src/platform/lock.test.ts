@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 async function start() {
-  const hook = renderHook(() => useAppLock({ now: () => clock }));
+  const hook = await renderHook(() => useAppLock({ now: () => clock }));
   await act(async () => {}); // the device's answer about its lock
   return hook;
 }
@@ -46,7 +46,7 @@ async function goTo(...states: AppStateStatus[]) {
 
 describe('useAppLock at a cold start', () => {
   it('stays covered until the owner passes the device lock', async () => {
-    const { result } = renderHook(() => useAppLock({ now: () => clock }));
+    const { result } = await renderHook(() => useAppLock({ now: () => clock }));
     expect(result.current).toMatchObject({ state: 'checking', covered: true });
     await act(async () => {});
     expect(result.current).toMatchObject({ state: 'checking', covered: true });
@@ -155,7 +155,7 @@ describe('useAppLock after the background', () => {
 
   it('stops listening when unmounted', async () => {
     const { unmount } = await unlocked();
-    unmount();
+    await unmount();
     expect(appStateListeners).toHaveLength(0);
   });
 });
@@ -174,7 +174,7 @@ describe('useAppLock and the recents snapshot', () => {
       const { unmount } = await start();
       expect(prevent).toHaveBeenCalledTimes(1);
       expect(allow).not.toHaveBeenCalled();
-      unmount();
+      await unmount();
       expect(allow).toHaveBeenCalledWith(prevent.mock.calls[0][0]);
     } finally {
       os.restore();
@@ -183,7 +183,7 @@ describe('useAppLock and the recents snapshot', () => {
 
   it('leaves iOS alone: its switcher shows the cover drawn while inactive', async () => {
     const { unmount } = await start();
-    unmount();
+    await unmount();
     expect(prevent).not.toHaveBeenCalled();
   });
 });

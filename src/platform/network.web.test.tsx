@@ -31,33 +31,33 @@ beforeEach(() => {
 const fire = (type: 'online' | 'offline') => act(() => void target.dispatchEvent(new Event(type)));
 
 describe('useIsConnected on the web', () => {
-  it("follows the browser's offline and online events, the last one winning", () => {
-    const { result } = renderHook(() => useIsConnected());
+  it("follows the browser's offline and online events, the last one winning", async () => {
+    const { result } = await renderHook(() => useIsConnected());
     expect(result.current).toBe(true);
-    fire('offline');
+    await fire('offline');
     expect(result.current).toBe(false);
-    fire('offline');
-    fire('online');
+    await fire('offline');
+    await fire('online');
     expect(result.current).toBe(true);
   });
 
-  it('starts offline when the browser already has no network', () => {
+  it('starts offline when the browser already has no network', async () => {
     onLine = false;
-    const { result } = renderHook(() => useIsConnected());
+    const { result } = await renderHook(() => useIsConnected());
     expect(result.current).toBe(false);
-    fire('online');
+    await fire('online');
     expect(result.current).toBe(true);
   });
 
-  it('removes exactly what it added once its caller is gone', () => {
+  it('removes exactly what it added once its caller is gone', async () => {
     const added = jest.spyOn(g as { addEventListener: EventTarget['addEventListener'] }, 'addEventListener');
     const removed = jest.spyOn(
       g as { removeEventListener: EventTarget['removeEventListener'] },
       'removeEventListener',
     );
-    const { unmount } = renderHook(() => useIsConnected());
+    const { unmount } = await renderHook(() => useIsConnected());
     expect(added.mock.calls.map((c) => c[0]).sort()).toEqual(['offline', 'online']);
-    unmount();
+    await unmount();
     expect(removed.mock.calls).toEqual(expect.arrayContaining(added.mock.calls));
     expect(removed).toHaveBeenCalledTimes(2);
     added.mockRestore();

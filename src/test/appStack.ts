@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from './fakeFetch';
-
-type Node = { type: unknown; props: Record<string, unknown> };
+import { hostsOf } from './hosts';
 
 /** The titles of the app's stack as drawn, bottom first ("Dashboard" for the first screen). */
 export function stackTitles(): string[] {
-  return screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSScreenStackHeaderConfig').map(
-    (n: Node) => String(n.props.title),
-  );
+  return hostsOf('RNSScreenStackHeaderConfig').map((n) => String(n.props.title));
 }
 
 /** Types a code on the login screen and presses the go button. */

@@ -34,41 +34,41 @@ export interface RaceScreen<R extends AppRoute = AppRoute> {
 
 /**
  * The few gestures the actions need, each a no-op (false) when its control is
- * not there. fireEvent acts synchronously; an async act around a press that
- * leaves a request in flight can wait forever under fake timers.
+ * not there. An event waits for whatever its handler returns: the app's
+ * handlers return nothing, so a press that leaves a request in flight returns.
  */
 const raceUi = {
   async press(label: string | RegExp): Promise<boolean> {
     const found = screen.queryAllByLabelText(label);
     if (!found.length) return false;
-    fireEvent.press(found[0]);
+    await fireEvent.press(found[0]);
     return true;
   },
   async type(placeholder: string, value: string): Promise<boolean> {
     const found = screen.queryAllByPlaceholderText(placeholder);
     if (!found.length) return false;
-    fireEvent.changeText(found[0], value);
+    await fireEvent.changeText(found[0], value);
     return true;
   },
   /** What the header date picker does when a day is chosen. */
   async setDate(day: Date): Promise<boolean> {
     const setDate = headerDaySetter();
     if (!setDate) return false;
-    act(() => setDate(day));
+    await act(() => setDate(day));
     return true;
   },
   /** Opens the drop-down whose label is `field` and picks the first option matching `option`. */
   async choose(field: string, option: RegExp): Promise<boolean> {
     const opener = screen.queryAllByLabelText(new RegExp(`^${field}: `));
     if (!opener.length) return false;
-    fireEvent.press(opener[0]);
+    await fireEvent.press(opener[0]);
     const options = screen.queryAllByLabelText(option);
     if (!options.length) {
       const close = screen.queryAllByLabelText(`Close the ${field} list`);
-      if (close.length) fireEvent.press(close[0]);
+      if (close.length) await fireEvent.press(close[0]);
       return false;
     }
-    fireEvent.press(options[0]);
+    await fireEvent.press(options[0]);
     return true;
   },
 };
@@ -190,8 +190,8 @@ async function runRace(
     }
   };
 
-  const close = () => {
-    view.unmount();
+  const close = async () => {
+    await view.unmount();
     closed = true;
     figures.closes++;
     hooks.closed?.();
@@ -199,7 +199,7 @@ async function runRace(
 
   const names = Object.keys(race.actions);
   for (const [n, step] of plan.steps.entries()) {
-    if (n === plan.closeAfter) close();
+    if (n === plan.closeAfter) await close();
     if (step.kind === 'act' && !closed) {
       await race.actions[names[step.action]](raceUi);
       await act(() => flush(10));
@@ -220,7 +220,7 @@ async function runRace(
         problems.push(`${slot.name}: the newest answer (${latest.held.path}) is not shown`);
       }
     }
-    view.unmount();
+    await view.unmount();
   }
   figures.runs++;
   figures.requests += requests.length;

@@ -352,7 +352,7 @@ describe('screen life: nothing is asked, and no spinner shows, before a held rec
         jest.advanceTimersByTime(LOAD_DELAY_MS - 1);
       });
     }
-    if (start !== 'no stored record') view.unmount();
+    if (start !== 'no stored record') await view.unmount();
     await act(async () => read());
     await afterLoad(LOAD_DELAY_MS * 4);
     if (start === 'no stored record') expect(screen.queryByTestId('loading-indicator')).toBeNull();

@@ -28,7 +28,7 @@ export function storeUser(user: object = USER): void {
  * really opens the next screen; `navRef` tells where the stack is.
  */
 export async function renderRoute<R extends AppRoute>(route: R, params?: AppParamList[R]) {
-  const view = render(
+  const view = await render(
     <NavigationContainer ref={navRef}>
       <Stack.Navigator initialRouteName={route}>
         {(Object.keys(screens) as AppRoute[]).map((r) => (
@@ -62,6 +62,11 @@ export function currentRoute(): { name: string; params: unknown } | undefined {
 
 /** The header's day picker of the screen shown, handing over a day as the picker does on OK; null without one. */
 export function headerDaySetter(): ((d: Date) => void) | null {
-  const picker = screen.UNSAFE_queryAllByType(HeaderDatePicker).at(-1);
-  return (picker?.props as { setDate?: (d: Date) => void } | undefined)?.setDate ?? null;
+  // The rendered tree holds host elements only: the picker's props are found
+  // from its trigger, up through the components that drew it.
+  const trigger = screen.queryAllByTestId('header-date-picker', { includeHiddenElements: true }).at(-1);
+  for (let f = trigger?.unstable_fiber; f; f = f.return)
+    if (f.type === HeaderDatePicker)
+      return (f.memoizedProps as { setDate?: (d: Date) => void }).setDate ?? null;
+  return null;
 }

@@ -9,6 +9,7 @@ import { capitalizeName } from '@/screens/fees/money';
 import { capitalizeWords } from '@/ui/kit/text';
 
 import { flush, installFakeFetch, USER, type FakeFetch } from './fakeFetch';
+import { onlyHost } from './hosts';
 import { afterLoad, headerDaySetter, renderRoute, storeUser } from './renderRoute';
 
 jest.mock('@/platform/share', () => ({
@@ -47,23 +48,23 @@ const cw = capitalizeWords;
 const unguard = (cell: string) => cell.replace(/^'/, '');
 
 async function search(placeholder: string, button: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(button));
-  });
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  await fireEvent.press(screen.getByLabelText(button));
   await act(() => flush());
 }
 
 async function press(label: string) {
   await afterLoad();
-  fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(label));
   await act(() => flush(10));
 }
 
 async function choose(level: string, option: string) {
   await afterLoad();
-  fireEvent.press(screen.getByTestId(`dropdown-${level}`).findByProps({ accessibilityRole: 'button' }));
-  fireEvent.press(screen.getByLabelText(option));
+  await fireEvent.press(
+    onlyHost(screen.getByTestId(`dropdown-${level}`), (n) => n.props.accessibilityRole === 'button'),
+  );
+  await fireEvent.press(screen.getByLabelText(option));
   await act(() => flush(20));
 }
 
@@ -708,7 +709,7 @@ describe.each(CASES)('Share as CSV: $name', (c) => {
     for (const row of c.rows)
       for (const t of c.shown(row.map(unguard))) expect(screen.getAllByText(t, exact).length).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: SHARE }));
+    await fireEvent.press(screen.getByRole('button', { name: SHARE }));
     await act(() => flush());
     expect(shared).toHaveBeenCalledTimes(1);
     const [fileName, text] = shared.mock.calls[0];
@@ -735,7 +736,7 @@ describe.each(['fee modes', 'attendance by class', 'homework by class'])(
       await act(async () => headerDaySetter()!(new Date(2019, 6, 4, 12)));
       await act(() => flush());
       expect(server.held.map((h) => h.path)).toEqual([expect.stringMatching(/\/2019-7-4$/)]);
-      fireEvent.press(screen.getByRole('button', { name: SHARE }));
+      await fireEvent.press(screen.getByRole('button', { name: SHARE }));
       await act(() => flush());
       expect(shared.mock.calls.map(([fileName]) => fileName)).toEqual([c.fileName]);
     });
@@ -794,11 +795,11 @@ describe.each(CASES)('Print or save as PDF: $name', (c) => {
   it('prints the CSV’s rows and columns, every text escaped', async () => {
     storeUser({ ...USER, SchoolName: SCHOOL });
     await open(c, hostile(c.records));
-    fireEvent.press(screen.getByRole('button', { name: SHARE }));
+    await fireEvent.press(screen.getByRole('button', { name: SHARE }));
     await act(() => flush());
     const csv = parse(shared.mock.calls[0][1], { bom: true }) as string[][];
 
-    fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
     await act(() => flush());
     expect(printed).toHaveBeenCalledTimes(1);
     const [fileName, page] = printed.mock.calls[0];
@@ -832,7 +833,7 @@ it('prints figures of number columns in Indian digit grouping, identifiers as se
   await open(c, [
     { EntryDate: '10/04/2026', CycleName: 'q1', Collect: 1234567.5, Balance: '0012345', Due: '-98765' },
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
   await act(() => flush());
   const row = pageCells(printed.mock.calls[0][1].body, 'td')[0];
   expect(row).toEqual([

@@ -5,8 +5,8 @@ import type { LockState } from '@/platform/lock';
 import { LockCover } from './LockCover';
 
 describe('LockCover', () => {
-  it('draws nothing while the app is not covered', () => {
-    render(<LockCover state="unlocked" covered={false} unlock={jest.fn()} />);
+  it('draws nothing while the app is not covered', async () => {
+    await render(<LockCover state="unlocked" covered={false} unlock={jest.fn()} />);
     expect(screen.queryByTestId('lock-cover')).toBeNull();
   });
 
@@ -15,9 +15,9 @@ describe('LockCover', () => {
     ['unlocked', false], // covered only because the app is in the background
     ['open', false],
     ['locked', true],
-  ])('covers the app in purple while %s; Unlock offered: %s', (state, offered) => {
+  ])('covers the app in purple while %s; Unlock offered: %s', async (state, offered) => {
     const unlock = jest.fn();
-    render(<LockCover state={state} covered unlock={unlock} />);
+    await render(<LockCover state={state} covered unlock={unlock} />);
     expect(screen.getByTestId('lock-cover')).toHaveStyle({
       backgroundColor: '#4937C4',
       position: 'absolute',
@@ -26,7 +26,7 @@ describe('LockCover', () => {
     const button = screen.queryByRole('button', { name: 'Unlock' });
     expect(button !== null).toBe(offered);
     if (button) {
-      fireEvent.press(button);
+      await fireEvent.press(button);
       expect(unlock).toHaveBeenCalledTimes(1);
     }
   });

@@ -4,17 +4,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { OfflineBanner } from './OfflineBanner';
 
 describe('OfflineBanner', () => {
-  it('shows the red bar while offline, hides it again, and unsubscribes when removed', () => {
+  it('shows the red bar while offline, hides it again, and unsubscribes when removed', async () => {
     let listener: (s: NetInfoState) => void = () => undefined;
     const unsubscribe = jest.fn();
     jest.spyOn(NetInfo, 'addEventListener').mockImplementation((l) => {
       listener = l;
       return unsubscribe;
     });
-    const view = render(<OfflineBanner />);
+    const view = await render(<OfflineBanner />);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
 
-    act(() => listener({ isConnected: false } as NetInfoState));
+    await act(() => listener({ isConnected: false } as NetInfoState));
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     expect(screen.getByTestId('offline-banner')).toHaveStyle({
       top: 80,
@@ -22,10 +22,10 @@ describe('OfflineBanner', () => {
       backgroundColor: '#D21F3C',
     });
 
-    act(() => listener({ isConnected: true } as NetInfoState));
+    await act(() => listener({ isConnected: true } as NetInfoState));
     expect(screen.queryByText('No Internet Connection')).toBeNull();
 
-    view.unmount();
+    await view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,13 +22,16 @@ function Host({ part }: { part: ReturnType<typeof flaky>['part'] }) {
 
 describe('a lazily loaded part', () => {
   it('shows the placeholder, then the part, and is drawn at once afterwards', async () => {
-    const { load, part } = flaky(0);
-    render(<Host part={part} />);
+    // The load is held, so the placeholder is there to be seen.
+    let arrive: (c: typeof Part) => void = () => {};
+    const load = jest.fn(() => new Promise<typeof Part>((resolve) => (arrive = resolve)));
+    const part = chunk<object>(load);
+    await render(<Host part={part} />);
     expect(screen.getByText('waiting')).toBeTruthy();
-    await act(async () => {});
+    await act(async () => arrive(Part));
     expect(screen.getByText('the part')).toBeTruthy();
-    screen.unmount();
-    render(<Host part={part} />);
+    await screen.unmount();
+    await render(<Host part={part} />);
     expect(screen.getByText('the part')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -36,12 +39,12 @@ describe('a lazily loaded part', () => {
   it('says it could not load and loads again on "Try again"', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, part } = flaky(2);
-    render(<Host part={part} />);
+    await render(<Host part={part} />);
     await act(async () => {});
     expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('the part')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
@@ -49,7 +52,7 @@ describe('a lazily loaded part', () => {
   it('a failed preload leaves the next draw free to load', async () => {
     const { load, part } = flaky(1);
     await expect(part.preload()).resolves.toBeUndefined();
-    render(<Host part={part} />);
+    await render(<Host part={part} />);
     await act(async () => {});
     expect(screen.getByText('the part')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -60,12 +63,12 @@ describe('a lazily loaded part', () => {
     function Broken(): never {
       throw new Error('a fault in the screen');
     }
-    expect(() =>
+    await expect(
       render(
         <ChunkBoundary onRetry={() => {}}>
           <Broken />
         </ChunkBoundary>,
       ),
-    ).toThrow('a fault in the screen');
+    ).rejects.toThrow('a fault in the screen');
   });
 });

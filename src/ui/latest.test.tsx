@@ -29,8 +29,8 @@ function Probe({ onFailure = silent }: { onFailure?: FailureAction }) {
     <>
       <Text testID="value">{value}</Text>
       <Text testID="refreshing">{String(refreshing)}</Text>
-      <Pressable onPress={() => ask(1)} accessibilityLabel="one" />
-      <Pressable onPress={() => ask(2)} accessibilityLabel="two" />
+      <Pressable onPress={() => void ask(1)} accessibilityLabel="one" />
+      <Pressable onPress={() => void ask(2)} accessibilityLabel="two" />
     </>
   );
 }
@@ -41,9 +41,9 @@ describe('latest wins', () => {
       .hold(/TotalAdmission/)
       .payload('Admission/TotalAdmission/1/1', 111)
       .payload('Admission/TotalAdmission/2/1', 222);
-    render(<Probe />);
-    fireEvent.press(screen.getByLabelText('one'));
-    fireEvent.press(screen.getByLabelText('two'));
+    await render(<Probe />);
+    await fireEvent.press(screen.getByLabelText('one'));
+    await fireEvent.press(screen.getByLabelText('two'));
     await act(async () => server.release('Admission/TotalAdmission/2/1'));
     await act(() => flush());
     expect(screen.getByTestId('value').props.children).toBe('222');
@@ -55,9 +55,9 @@ describe('latest wins', () => {
   it('drops an answer that arrives after the screen has closed', async () => {
     server.hold(/TotalAdmission/).payload(/TotalAdmission/, 5);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = render(<Probe onFailure={clearRefreshingAndAlert} />);
-    fireEvent.press(screen.getByLabelText('one'));
-    view.unmount();
+    const view = await render(<Probe onFailure={clearRefreshingAndAlert} />);
+    await fireEvent.press(screen.getByLabelText('one'));
+    await view.unmount();
     // Closing gives the request up: the connection is freed at once.
     expect(server.aborted).toEqual(['Admission/TotalAdmission/1/1']);
     await act(async () => server.release(/TotalAdmission/, { networkError: 'gone' }));
@@ -72,8 +72,8 @@ describe('latest wins', () => {
     [clearRefreshingAndAlert, false, true],
   ])('failure action %s', async (action, refreshingAfter, alerted) => {
     server.on(/TotalAdmission/, { networkError: 'Network request failed' });
-    render(<Probe onFailure={action} />);
-    fireEvent.press(screen.getByLabelText('one'));
+    await render(<Probe onFailure={action} />);
+    await fireEvent.press(screen.getByLabelText('one'));
     await act(() => flush());
     expect(screen.getByTestId('refreshing').props.children).toBe(String(refreshingAfter));
     expect(screen.getByTestId('value').props.children).toBe('none');
@@ -89,8 +89,8 @@ describe('latest wins', () => {
 
   it('counts an error while applying the payload as a failure', async () => {
     server.payload(/TotalAdmission/, null);
-    render(<Probe onFailure={clearRefreshing} />);
-    fireEvent.press(screen.getByLabelText('one'));
+    await render(<Probe onFailure={clearRefreshing} />);
+    await fireEvent.press(screen.getByLabelText('one'));
     await act(() => flush());
     expect(screen.getByTestId('refreshing').props.children).toBe('false');
   });
@@ -104,7 +104,7 @@ describe('latest wins', () => {
         <Pressable
           accessibilityLabel="go"
           onPress={() =>
-            load('fee', totalFeeCollection(1, 1), {
+            void load('fee', totalFeeCollection(1, 1), {
               guards: { emptyValue: true },
               apply: () => undefined,
               onFailure: clearRefreshing,
@@ -113,8 +113,8 @@ describe('latest wins', () => {
         />
       );
     }
-    render(<Guarded />);
-    fireEvent.press(screen.getByLabelText('go'));
+    await render(<Guarded />);
+    await fireEvent.press(screen.getByLabelText('go'));
     await act(() => flush());
     expect(setRefreshing).not.toHaveBeenCalled();
   });

@@ -57,7 +57,7 @@ describe('AttendanceScreen', () => {
     await chooseDay(earlier);
     await act(() => flush());
     server.payload(/GetClassWiseDailyAttendanceSummary/, []);
-    await act(async () => fireEvent.press(screen.getByText('Class VII')));
+    await fireEvent.press(screen.getByText('Class VII'));
     expect(currentRoute()).toEqual({
       name: 'AttendanceSectionScreen',
       params: { classID: 11, Class: 'VII', chosenDate: dayKey(earlier) },

@@ -1,5 +1,5 @@
 import { dayKey } from '@/api/dates';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
@@ -62,7 +62,7 @@ describe('AttendanceSectionScreen', () => {
     server.payload(/GetClassWiseDailyAttendanceSummary/, [section(34, 'b', 25, 7)]);
     await openSections();
     await afterLoad();
-    await act(async () => fireEvent.press(screen.getByText('Section B')));
+    await fireEvent.press(screen.getByText('Section B'));
     expect(currentRoute()).toEqual({
       name: 'AttendenceSectionDetailScreen',
       params: { sectionID: 34, classID: 12, Section: 'b', Class: 'VII', chosenDate: dayKey(day) },
@@ -111,7 +111,7 @@ describe('AttendenceSectionDetailScreen', () => {
     ]);
     await openRegister();
     await afterLoad();
-    await act(async () => fireEvent.press(screen.getByText('Asha')));
+    await fireEvent.press(screen.getByText('Asha'));
     expect(currentRoute()).toEqual({ name: 'StudentProfile3', params: { StudentAdmissionID: 501 } });
   });
 });

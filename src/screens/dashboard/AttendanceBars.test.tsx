@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { createRoot } from 'test-renderer';
 
 // The lint resolver takes the web file for both; jest takes the phones' file for the first.
 // eslint-disable-next-line import/no-duplicates
@@ -13,8 +14,11 @@ const n = (v: unknown) => Number(v ?? 0);
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v);
 
 /** Every bar, line and label of a drawing, with where it is, in drawing order. */
-function shapes(Bars: Bars, labels: string[], values: number[]): string[] {
-  const { UNSAFE_root, unmount } = render(<Bars labels={labels} values={values} />);
+async function shapes(Bars: Bars, labels: string[], values: number[]): Promise<string[]> {
+  // The browser's drawing puts its words straight into svg text elements, which the testing library's
+  // native text rule refuses: both drawings go through a bare root of the same renderer.
+  const root = createRoot();
+  await act(() => root.render(<Bars labels={labels} values={values} />));
   const out: string[] = [];
   // A label's words: the browser's text element holds them, the library's in the spans below it.
   const text = (node: Node): string =>
@@ -42,8 +46,8 @@ function shapes(Bars: Bars, labels: string[], values: number[]): string[] {
     }
     for (const c of node.children) if (typeof c !== 'string') visit(c);
   };
-  visit(UNSAFE_root as unknown as Node);
-  unmount();
+  visit(root.container as unknown as Node);
+  await act(() => root.unmount());
   return out;
 }
 
@@ -53,9 +57,9 @@ describe('the bars the browser draws', () => {
     ['one class', ['XII-B'], [15]],
     ['nobody present', ['I', 'II'], [0, 0]],
     ['no classes', [''], [0]],
-  ])('are the chart library’s bars, labels and lines on %s', (_day, labels, values) => {
-    const drawn = shapes(BrowserBars, labels, values);
-    expect(drawn).toEqual(shapes(LibraryBars, labels, values));
+  ])('are the chart library’s bars, labels and lines on %s', async (_day, labels, values) => {
+    const drawn = await shapes(BrowserBars, labels, values);
+    expect(drawn).toEqual(await shapes(LibraryBars, labels, values));
     expect(drawn.filter((s) => s.startsWith('text')).length).toBe(5 + labels.length);
   });
 });

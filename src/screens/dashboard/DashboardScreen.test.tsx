@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { USER, flush, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
+import { hostsOf } from '@/test/hosts';
 import { afterLoad, currentRoute, navRef, renderRoute, storeUser } from '@/test/renderRoute';
 import { readerName, spokenAs } from '@/ui/kit/readerName';
 
 import { chartSeries, numDifferentiation } from './figures';
 import * as openBuilt from './openBuilt';
-
-type Node = { type: unknown; props: Record<string, unknown> };
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -68,10 +67,7 @@ const tile = (title: string, stat: string) => screen.getByLabelText(stat ? `${ti
 const card = (name: string | RegExp) => spokenAs(screen.getAllByRole('button'), name);
 const cards = (name: RegExp) => screen.queryAllByRole('button').filter((b) => name.test(readerName(b)));
 const FEE = /^Total Fee Collection Current Cycle/;
-const svgTexts = () =>
-  screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGTSpan').map((n: Node) =>
-    String(n.props.content),
-  );
+const svgTexts = () => hostsOf('RNSVGTSpan').map((n) => String(n.props.content));
 
 describe('numDifferentiation', () => {
   it.each<[unknown, string]>([
@@ -221,7 +217,7 @@ describe('DashboardScreen', () => {
     await afterLoad();
     const first20 = Array.from({ length: 20 }, (_, i) => `C${i}`);
     expect(svgTexts().filter((t: string) => /^C\d+$/.test(t))).toEqual(first20);
-    const bars = screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'RNSVGRect');
+    const bars = hostsOf('RNSVGRect');
     // A bar and its top line each, and the background.
     expect(bars.length).toBeLessThanOrEqual(2 * 20 + 1);
     expect(readerName(screen.getByTestId('attendance-chart')).split(', ')).toHaveLength(20);
@@ -251,7 +247,7 @@ describe('DashboardScreen', () => {
     await afterLoad();
     expect(server.paths).toEqual(EIGHT.slice(0, 4));
     server.payload(/GetClasssWiseMaleFemale/, []).payload(/TotalStrength/, 1204);
-    act(() => navRef.navigate('StudentsScreen'));
+    await act(() => navRef.navigate('StudentsScreen'));
     await act(() => flush());
     // The four in flight are cut off, the four waiting never leave: Students' own go out at once.
     expect(server.aborted).toEqual(EIGHT.slice(0, 4));
@@ -260,7 +256,7 @@ describe('DashboardScreen', () => {
       'Admission/GetClasssWiseMaleFemale/5/9/-2/-2/-2',
       'Admission/TotalStrength/5/9',
     ]);
-    act(() => navRef.goBack());
+    await act(() => navRef.goBack());
     await act(() => flush());
     // Students closed: its requests are aborted; the dashboard asks again for all eight, four at a time.
     expect(server.aborted.slice(4).sort()).toEqual(server.paths.slice(4, 6).sort());
@@ -277,11 +273,11 @@ describe('DashboardScreen', () => {
     const push = jest.spyOn(openBuilt, 'pushIfBuilt').mockImplementation(() => undefined);
     await renderRoute('Dashboard');
     await afterLoad();
-    fireEvent.press(card(/^Students /));
-    fireEvent.press(screen.getByLabelText('More: Marked Attendance (TODAY)'));
-    fireEvent.press(screen.getByLabelText('More: Homework Sent By Teachers'));
-    fireEvent.press(screen.getByLabelText('More: App Usage'));
-    fireEvent.press(card(FEE));
+    await fireEvent.press(card(/^Students /));
+    await fireEvent.press(screen.getByLabelText('More: Marked Attendance (TODAY)'));
+    await fireEvent.press(screen.getByLabelText('More: Homework Sent By Teachers'));
+    await fireEvent.press(screen.getByLabelText('More: App Usage'));
+    await fireEvent.press(card(FEE));
     expect(push.mock.calls.map((c) => c[1])).toEqual([
       'StudentsScreen',
       'AttendanceScreen',
@@ -294,7 +290,7 @@ describe('DashboardScreen', () => {
   it('opens the fee screen, and coming back reloads nothing', async () => {
     await renderRoute('Dashboard');
     await afterLoad();
-    fireEvent.press(card(FEE));
+    await fireEvent.press(card(FEE));
     await act(() => flush());
     expect(currentRoute()?.name).toBe('FeeScreen');
     await act(async () => navRef.goBack());
@@ -311,7 +307,7 @@ describe('side menu', () => {
     await renderRoute('Dashboard');
     await afterLoad();
     expect(entries()).toEqual([]);
-    fireEvent.press(screen.getByLabelText('Open the menu'));
+    await fireEvent.press(screen.getByLabelText('Open the menu'));
     expect(entries()).toEqual([
       'Dashboard',
       'App Usage',
@@ -336,8 +332,8 @@ describe('side menu', () => {
   ])('%s closes the menu', async (_n, close) => {
     await renderRoute('Dashboard');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Open the menu'));
-    close();
+    await fireEvent.press(screen.getByLabelText('Open the menu'));
+    await close();
     expect(entries()).toEqual([]);
     expect(card(FEE)).toBeTruthy();
   });
@@ -346,9 +342,9 @@ describe('side menu', () => {
     const open = jest.spyOn(openBuilt, 'openIfBuilt').mockImplementation(() => undefined);
     await renderRoute('Dashboard');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Open the menu'));
+    await fireEvent.press(screen.getByLabelText('Open the menu'));
     const menu = screen.getByTestId('side-menu');
-    for (const title of entries().slice(1, -1)) fireEvent.press(within(menu).getByLabelText(title));
+    for (const title of entries().slice(1, -1)) await fireEvent.press(within(menu).getByLabelText(title));
     expect(open.mock.calls.map((c) => c[1])).toEqual([
       'Admin',
       'SearchScreen',

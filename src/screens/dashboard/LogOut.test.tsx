@@ -21,10 +21,10 @@ afterEach(() => {
 });
 
 async function askToLogOut() {
-  render(<App />);
+  await render(<App />);
   await act(() => flush());
-  fireEvent.press(screen.getByLabelText('Open the menu'));
-  fireEvent.press(screen.getByLabelText('Log Out'));
+  await fireEvent.press(screen.getByLabelText('Open the menu'));
+  await fireEvent.press(screen.getByLabelText('Log Out'));
   const [title, message, buttons, options] = (Alert.alert as jest.Mock).mock.calls[0];
   expect([title, message, options]).toEqual(['Log out', 'Do you want to logout?', { cancelable: false }]);
   expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Cancel', 'Confirm']);

@@ -46,7 +46,7 @@ describe('ExamScreen', () => {
     expect(screen.getByText('Section: A')).toBeTruthy();
     expect(screen.getByText('Marks: 45/50')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    fireEvent.press(screen.getByText('Topper Of 901'));
+    await fireEvent.press(screen.getByText('Topper Of 901'));
     expect(currentRoute()).toEqual({ name: 'StudentProfile2', params: { StudentAdmissionID: 9010 } });
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, flush, installFakeFetch, type Answer, type FakeFetch } from '@/test/fakeFetch';
+import { onlyHost } from '@/test/hosts';
 import { storeUser } from '@/test/renderRoute';
 import { readerName } from '@/ui/kit/readerName';
 
@@ -87,7 +88,7 @@ export const exact = { normalizer: (t: string) => t };
 
 const LEVELS = ['Class', 'Group', 'Exam', 'Sub Exam', 'Assessment'];
 const field = (level: string) =>
-  screen.getByTestId(`dropdown-${level}`).findByProps({ accessibilityRole: 'button' });
+  onlyHost(screen.getByTestId(`dropdown-${level}`), (n) => n.props.accessibilityRole === 'button');
 
 /** What each of the first `levels` drop-downs shows, top level first ('' for the empty choice). */
 export function shown(levels: number): string[] {
@@ -98,7 +99,7 @@ export function shown(levels: number): string[] {
 }
 
 export async function choose(level: string, option: string) {
-  fireEvent.press(field(level));
-  fireEvent.press(screen.getByLabelText(option));
+  await fireEvent.press(field(level));
+  await fireEvent.press(screen.getByLabelText(option));
   await act(() => flush(20));
 }

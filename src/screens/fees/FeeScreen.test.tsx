@@ -69,7 +69,7 @@ describe('FeeScreen', () => {
       .payload(/Last10OnlineFeeCollection\/5\/9\/8/, [payment('online only')]);
     await renderRoute('FeeScreen');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Online'));
+    await fireEvent.press(screen.getByLabelText('Online'));
     await act(async () => server.release(/\/8\/10$/));
     await act(() => flush());
     await act(async () => server.release(/\/-2\/10$/));
@@ -100,7 +100,7 @@ describe('FeeScreen', () => {
       .payload(/Last10OnlineFeeCollection\/5\/9\/-2/, [payment('all mode')])
       .payload(/Last10OnlineFeeCollection\/5\/9\/8/, [payment('online only')]);
     await renderRoute('FeeScreen');
-    fireEvent.press(screen.getByLabelText('Online'));
+    await fireEvent.press(screen.getByLabelText('Online'));
     await afterLoad();
     expect(server.requested(/Last10/)).toEqual(['Fee/Last10OnlineFeeCollection/5/9/8/10']);
     expect(screen.getByText('Online Only ')).toBeTruthy();

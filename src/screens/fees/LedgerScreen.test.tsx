@@ -20,10 +20,8 @@ const entry = {
 };
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Admission Number'), text);
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Search the ledger'));
-  });
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Admission Number'), text);
+  await fireEvent.press(screen.getByLabelText('Search the ledger'));
   await act(() => flush());
 }
 

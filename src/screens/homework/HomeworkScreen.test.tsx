@@ -88,7 +88,7 @@ describe('HomeworkScreen', () => {
     await afterLoad();
     const picked = new Date(2019, 6, 1, 7);
     await chooseDay(picked);
-    await act(async () => fireEvent.press(screen.getByText('Class VII')));
+    await fireEvent.press(screen.getByText('Class VII'));
     expect(currentRoute()).toEqual({
       name: 'HomeworkSectionScreen',
       params: { classID: 11, Class: 'VII', chosenDate: dayKey(picked) },

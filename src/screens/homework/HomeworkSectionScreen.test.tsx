@@ -1,5 +1,5 @@
 import { dayKey } from '@/api/dates';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
 import { afterLoad, currentRoute, renderRoute, storeUser } from '@/test/renderRoute';
@@ -64,7 +64,7 @@ describe('HomeworkSectionScreen', () => {
     );
     await openSections();
     await afterLoad();
-    await act(async () => fireEvent.press(screen.getByText('Section B')));
+    await fireEvent.press(screen.getByText('Section B'));
     expect(currentRoute()).toEqual({
       name: 'HomeworkSubjectScreen',
       params: { ClassName: 'VII', SectionName: 'b', SectionMasterID: 34, chosenDate: dayKey(day) },

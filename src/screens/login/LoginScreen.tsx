@@ -94,14 +94,14 @@ export function LoginScreen() {
               placeholder="A000000000"
               placeholderTextColor="#9aa1a9"
               // Enter signs in, as the go button does.
-              onSubmitEditing={onPressLogin}
+              onSubmitEditing={() => void onPressLogin()}
               returnKeyType="go"
               accessibilityLabel="School Admin Code"
               testID="admin-code"
             />
             <Pressable
               style={styles.go}
-              onPress={onPressLogin}
+              onPress={() => void onPressLogin()}
               accessibilityRole="button"
               accessibilityLabel="Log in"
               testID="login-go"

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { Alert, Image } from 'react-native';
+import { Alert } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
+import { hostsOf } from '@/test/hosts';
 import { afterLoad, renderRoute, storeUser } from '@/test/renderRoute';
 import { images } from '@/ui/kit';
 
@@ -55,7 +56,7 @@ describe('EmployeeProfileScreen', () => {
       expect(screen.getByText(value)).toBeTruthy();
     }
     const page = screen.getByTestId('profile-page');
-    expect(page.findAllByType(Image)[0].props.source).toBe(images.bg1);
+    expect(hostsOf('Image', page)[0].props.source).toBe(images.bg1);
     expect(alert).not.toHaveBeenCalled();
   });
 

@@ -25,8 +25,8 @@ const employee = (
 });
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Employee Name'), text);
-  fireEvent.press(screen.getByLabelText('Search employees'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Employee Name'), text);
+  await fireEvent.press(screen.getByLabelText('Search employees'));
   await act(() => flush());
 }
 
@@ -48,7 +48,7 @@ describe('SearchEmployeeScreen', () => {
     expect(screen.getByText('Unique Code: Emp-41')).toBeTruthy();
     // No category: the designation and a single space.
     expect(screen.getByText('Senior Teacher ')).toBeTruthy();
-    fireEvent.press(screen.getByText('Meena Rao'));
+    await fireEvent.press(screen.getByText('Meena Rao'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'EmployeeProfileScreen', params: { EmployeeMasterID: 41 } });
   });
@@ -82,8 +82,8 @@ describe('SearchEmployeeScreen', () => {
     server.payload(SEARCH + 'meena', [employee(41, 'meena')]);
     await renderRoute('SearchEmployeeScreen');
     await search('meena');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Employee Name'), 'ravi');
-    fireEvent(screen.getByPlaceholderText('Enter Employee Name'), 'submitEditing');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Employee Name'), 'ravi');
+    await fireEvent(screen.getByPlaceholderText('Enter Employee Name'), 'submitEditing');
     await act(() => flush());
     expect(screen.getByText('Meena')).toBeTruthy();
     expect(server.paths).toEqual([SEARCH + 'meena']);

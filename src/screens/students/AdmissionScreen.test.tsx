@@ -55,7 +55,7 @@ describe('AdmissionScreen', () => {
       .hold(REGISTRATIONS);
     await renderRoute('AdmissionScreen');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Registrations'));
+    await fireEvent.press(screen.getByLabelText('Registrations'));
     expect(selected('Registrations')).toBe(true);
     expect(screen.getByText('Anu')).toBeTruthy();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -73,8 +73,8 @@ describe('AdmissionScreen', () => {
       .hold(/Last10/);
     await renderRoute('AdmissionScreen');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Registrations'));
-    fireEvent.press(screen.getByLabelText('Admissions'));
+    await fireEvent.press(screen.getByLabelText('Registrations'));
+    await fireEvent.press(screen.getByLabelText('Admissions'));
     // Answers come back: the second admissions press first, then the registrations.
     await act(async () => server.release(ADMISSIONS));
     await act(async () => server.release(ADMISSIONS));

@@ -21,8 +21,8 @@ const student = (id: number, StudentName: string) => ({
 });
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
-  fireEvent.press(screen.getByLabelText('Search students'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
+  await fireEvent.press(screen.getByLabelText('Search students'));
   await act(() => flush());
 }
 
@@ -49,7 +49,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Adm No: Adm/501')).toBeTruthy();
     expect(screen.getByText('F Name:  Ram Lal')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    fireEvent.press(screen.getByText('Anu Sharma'));
+    await fireEvent.press(screen.getByText('Anu Sharma'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'StudentProfileScreen', params: { StudentAdmissionID: 501 } });
   });
@@ -116,8 +116,8 @@ describe('SearchScreen', () => {
     server.payload(SEARCH + 'anu', [student(1, 'anu')]);
     await renderRoute('SearchScreen');
     await search('anu');
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'mohan');
-    fireEvent(screen.getByPlaceholderText('Search...'), 'submitEditing');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'mohan');
+    await fireEvent(screen.getByPlaceholderText('Search...'), 'submitEditing');
     await act(() => flush());
     expect(screen.getByText('Anu')).toBeTruthy();
     expect(server.paths).toEqual([SEARCH + 'anu']);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch';
+import { hostsOf, onlyHost } from '@/test/hosts';
 import { afterLoad, renderRoute, storeUser } from '@/test/renderRoute';
 import { images } from '@/ui/kit';
 
@@ -47,7 +47,7 @@ const LABELS = [
 /** The background of the frame page's band (the first image of the page). */
 function pageBackground() {
   const page = screen.getByTestId('profile-page');
-  return page.findAllByType(Image)[0].props.source;
+  return hostsOf('Image', page)[0].props.source;
 }
 
 describe('the student profile', () => {
@@ -69,7 +69,7 @@ describe('the student profile', () => {
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('DL 1 AB 2345')).toBeTruthy();
     expect(screen.getByText('Yes')).toBeTruthy();
-    const photo = screen.getByTestId('photo-large').findByType(Image);
+    const photo = onlyHost(screen.getByTestId('photo-large'), (n) => n.type === 'Image');
     expect(photo.props.source).toEqual({ uri: RECORD.ProfilePic });
   });
 
@@ -80,15 +80,18 @@ describe('the student profile', () => {
     expect(screen.getByText('Class , ')).toBeTruthy();
     for (const label of LABELS) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByText('')).toHaveLength(10);
-    expect(screen.getByTestId('photo-large').findAllByType(Image)).toHaveLength(0);
+    expect(hostsOf('Image', screen.getByTestId('photo-large'))).toHaveLength(0);
   });
 
   it('a photo address that fails to load leaves the disc empty', async () => {
     server.payload(PROFILE, [RECORD]);
     await renderRoute('StudentProfileScreen', { StudentAdmissionID: 501 });
     await afterLoad();
-    fireEvent(screen.getByTestId('photo-large').findByType(Image), 'error');
-    expect(screen.getByTestId('photo-large').findAllByType(Image)).toHaveLength(0);
+    await fireEvent(
+      onlyHost(screen.getByTestId('photo-large'), (n) => n.type === 'Image'),
+      'error',
+    );
+    expect(hostsOf('Image', screen.getByTestId('photo-large'))).toHaveLength(0);
   });
 
   it.each([
@@ -108,7 +111,7 @@ describe('the student profile', () => {
     await afterLoad();
     expect(screen.getAllByTestId('profile-page')).toHaveLength(2);
     const handles = screen.getAllByTestId('frame-handle');
-    fireEvent.press(handles[0]);
+    await fireEvent.press(handles[0]);
     for (const h of screen.getAllByTestId('frame-handle'))
       expect(h.props.accessibilityLabel).toBe('Lower the list');
   });

@@ -87,7 +87,7 @@ describe('StudentsScreen', () => {
 
   it('the header search icon opens the student search', async () => {
     await renderRoute('StudentsScreen');
-    fireEvent.press(screen.getByLabelText('Search students'));
+    await fireEvent.press(screen.getByLabelText('Search students'));
     await act(() => flush());
     expect(currentRoute()?.name).toBe('SearchScreen');
   });
@@ -104,7 +104,7 @@ describe('StudentsScreen', () => {
       ]);
     await renderRoute('StudentsScreen');
     await afterLoad();
-    fireEvent.press(screen.getByText('Class V'));
+    await fireEvent.press(screen.getByText('Class V'));
     expect(currentRoute()).toEqual({
       name: 'StudentSectionScreen',
       params: { ClassMasterID: 31, Class: 'V' },
@@ -117,7 +117,7 @@ describe('StudentsScreen', () => {
     expect(screen.getByText('M 12 | F 9')).toBeTruthy();
     expect(screen.getByText('18')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Section Rose A'));
+    await fireEvent.press(screen.getByText('Section Rose A'));
     // The name as received goes on, not as displayed; the class id does not.
     expect(currentRoute()).toEqual({
       name: 'StudentSectionDetailScreen',
@@ -133,7 +133,7 @@ describe('StudentsScreen', () => {
       STUDENTS,
     ]);
 
-    fireEvent.press(screen.getByText('Anu Sharma'));
+    await fireEvent.press(screen.getByText('Anu Sharma'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'StudentProfileScreen', params: { StudentAdmissionID: 501 } });
   });
@@ -146,14 +146,14 @@ describe('StudentsScreen', () => {
     const first = await renderRoute(route, params as never);
     await afterLoad();
     expect(screen.getByText(' No data available')).toBeTruthy();
-    first.unmount();
+    await first.unmount();
 
     server.on(path, { networkError: 'offline' });
     const second = await renderRoute(route, params as never);
     await afterLoad();
     expect(screen.getByText(' No data available')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    second.unmount();
+    await second.unmount();
 
     server.payload(path, null);
     await renderRoute(route, params as never);

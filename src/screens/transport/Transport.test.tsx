@@ -61,7 +61,7 @@ describe('TransportScreen', () => {
     expect(screen.getByText('Shree Ganesh Travels')).toBeTruthy();
     expect(screen.getByText('Mohan Lal')).toBeTruthy();
     expect(screen.getByText('Vehicles: 4')).toBeTruthy();
-    fireEvent.press(screen.getByText('Shree Ganesh Travels'));
+    await fireEvent.press(screen.getByText('Shree Ganesh Travels'));
     await act(() => flush());
     expect(currentRoute()).toEqual({
       name: 'Transporter2Screen',
@@ -98,7 +98,7 @@ describe.each([
     const view = await renderRoute(route, params as never);
     await afterLoad();
     expect(screen.getByText(' No data available', exact)).toBeTruthy();
-    view.unmount();
+    await view.unmount();
     server.payload(list, null);
     await renderRoute(route, params as never);
     await afterLoad();
@@ -120,7 +120,7 @@ describe('Transporter2Screen', () => {
     await afterLoad();
     expect(server.paths).toEqual(['Transport/GetAllVehicleByTransporter/5/9/31']);
     // Shown as received, not capitalised.
-    fireEvent.press(screen.getByText('tata starbus 40 seater'));
+    await fireEvent.press(screen.getByText('tata starbus 40 seater'));
     await act(() => flush());
     expect(currentRoute()).toEqual({
       name: 'Transport3Screen',
@@ -168,7 +168,7 @@ describe('Transport3Screen', () => {
     expect(screen.getByText('Class V, A')).toBeTruthy();
     expect(screen.getByText('Gomti Nagar')).toBeTruthy();
     expect(screen.getByText('PH. 9811122233')).toBeTruthy();
-    fireEvent.press(screen.getByText('Aarav Sharma'));
+    await fireEvent.press(screen.getByText('Aarav Sharma'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'StudentProfile2', params: { StudentAdmissionID: 1201 } });
   });
@@ -213,15 +213,15 @@ describe.each([
     const row = spokenAs(screen.getAllByRole('button'), label);
     expect(action('Call')).toBeNull();
 
-    fireEvent(row, 'longPress');
+    await fireEvent(row, 'longPress');
     expect(action('Call')).toBeTruthy();
     expect(action('Text')).toBeTruthy();
     expect(action('Copy')).toBeTruthy();
     expect(currentRoute()?.name).toBe(route);
-    fireEvent.press(screen.getByRole('button', { name: 'Close the contact actions' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the contact actions' }));
     expect(action('Call')).toBeNull();
 
-    fireEvent.press(row);
+    await fireEvent.press(row);
     await act(() => flush());
     expect(currentRoute()).toEqual(next);
   });

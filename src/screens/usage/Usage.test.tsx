@@ -56,7 +56,7 @@ describe('Admin', () => {
     expect(screen.getByText('2/3')).toBeTruthy();
     expect(selected('Teachers')).toBe(true);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    fireEvent.press(screen.getByText('Section: Rose'));
+    await fireEvent.press(screen.getByText('Section: Rose'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'Admin3', params: { SectionMasterID: 61 } });
   });
@@ -68,10 +68,10 @@ describe('Admin', () => {
       .hold(/GetParentAppStats/);
     await renderRoute('Admin');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Parents'));
+    await fireEvent.press(screen.getByLabelText('Parents'));
     expect(selected('Parents')).toBe(true);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    fireEvent.press(screen.getByText('Section: Rose'));
+    await fireEvent.press(screen.getByText('Section: Rose'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'Admin2', params: { SectionMasterID: 61 } });
   });
@@ -83,7 +83,7 @@ describe('Admin', () => {
       .hold(/AppStats/);
     await renderRoute('Admin');
     await afterLoad();
-    fireEvent.press(screen.getByLabelText('Parents'));
+    await fireEvent.press(screen.getByLabelText('Parents'));
     await act(async () => server.release(/GetParentAppStats/));
     await act(() => flush());
     await act(async () => server.release(/GetTeacherAppStats/));
@@ -91,7 +91,7 @@ describe('Admin', () => {
     expect(screen.getByText('Section: Lily')).toBeTruthy();
     expect(screen.queryByText('Section: Rose')).toBeNull();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    fireEvent.press(screen.getByText('Section: Lily'));
+    await fireEvent.press(screen.getByText('Section: Lily'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'Admin2', params: { SectionMasterID: 62 } });
   });
@@ -101,7 +101,7 @@ describe('Admin', () => {
     await renderRoute('Admin');
     await afterLoad();
     expect(screen.getByText(' No data available', exact)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Teachers'));
+    await fireEvent.press(screen.getByLabelText('Teachers'));
     await act(() => flush());
     expect(server.requested(/Stats/)).toEqual([
       'Admin/GetTeacherAppStats/5/9/-2',
@@ -186,10 +186,10 @@ describe('Admin2', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await afterLoad();
     expect(screen.getByText('Adm/ria Sen')).toBeTruthy();
-    fireEvent.press(screen.getByText('Ria Sen'));
+    await fireEvent.press(screen.getByText('Ria Sen'));
     await act(() => flush());
     expect(currentRoute()).toEqual({ name: 'StudentProfile3', params: { StudentAdmissionID: 7 } });
-    view.unmount();
+    await view.unmount();
     server.payload(/GetParentAppLoginDetailed/, null);
     await renderRoute('Admin2', { SectionMasterID: 61 });
     await afterLoad();

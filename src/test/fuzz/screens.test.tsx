@@ -137,8 +137,8 @@ async function openWith(route: AppRoute, body: string | null): Promise<void> {
   const box = screen.queryByPlaceholderText(/^(Search\.\.\.|Enter Employee Name|Enter Admission Number)$/);
   const button = screen.queryByLabelText(/^Search (students|employees|the ledger)$/);
   if (box && button) {
-    fireEvent.changeText(box, 'a');
-    fireEvent.press(button);
+    await fireEvent.changeText(box, 'a');
+    await fireEvent.press(button);
     await act(() => flush(10));
   }
 }
@@ -165,13 +165,13 @@ it('any route keeps its screen with lists and records nested up to 100,000 deep 
     fc.asyncProperty(fc.constantFrom(...ROUTES), nested, async (route, value) => {
       await openWith(route, envelopeOf(`[${record(value)}]`));
       expectScreenKept();
-      screen.unmount();
+      await screen.unmount();
     }),
     { numRuns: 12, seed: SEED },
   );
 });
 
-it('the kit rows and figures draw any value, nested up to 100,000 deep, as text or nothing', () => {
+it('the kit rows and figures draw any value, nested up to 100,000 deep, as text or nothing', async () => {
   const nest = (depth: number, inRecord: boolean) => {
     let v: unknown = inRecord ? {} : [];
     for (let i = 0; i < depth; i++) v = inRecord ? { a: v } : [v];
@@ -183,9 +183,9 @@ it('the kit rows and figures draw any value, nested up to 100,000 deep, as text 
     fc.integer({ min: 50_000, max: 100_000 }).map((n) => Array.from({ length: n }, (_, i) => i)),
     fc.jsonValue(),
   );
-  fc.assert(
-    fc.property(value, fc.boolean(), (v, capitalize) => {
-      const view = render(
+  await fc.assert(
+    fc.asyncProperty(value, fc.boolean(), async (v, capitalize) => {
+      const view = await render(
         <>
           <ListRow titleL={v} subTitleL={v} subTitleL2={v} titleR={v} subTitleR={v} capitalize={capitalize} />
           <LabelledPair labelL="a" titleL={v} labelR="b" titleR={v} />
@@ -195,7 +195,7 @@ it('the kit rows and figures draw any value, nested up to 100,000 deep, as text 
       );
       const texts = drawnTexts().filter((t) => !['a', 'b', 'c', 'd'].includes(t));
       if (typeof v !== 'string') expect(texts.filter((t) => LEAKED.test(t))).toEqual([]);
-      view.unmount();
+      await view.unmount();
     }),
     { numRuns: 200, seed: SEED },
   );

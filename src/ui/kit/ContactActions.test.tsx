@@ -23,8 +23,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderRow(number: unknown, onPress = jest.fn()) {
-  const view = render(
+async function renderRow(number: unknown, onPress = jest.fn()) {
+  const view = await render(
     <ContactActions number={number} name="ravi kumar" onPress={onPress}>
       <Text>Ravi Kumar</Text>
     </ContactActions>,
@@ -35,13 +35,13 @@ function renderRow(number: unknown, onPress = jest.fn()) {
 const action = (name: string) => screen.queryByRole('button', { name });
 
 describe('ContactActions', () => {
-  it('keeps the row’s own press, and offers Call, Text and Copy on a long press', () => {
-    const { row, onPress } = renderRow('+91-98765-43210');
-    fireEvent.press(row);
+  it('keeps the row’s own press, and offers Call, Text and Copy on a long press', async () => {
+    const { row, onPress } = await renderRow('+91-98765-43210');
+    await fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(action('Copy')).toBeNull();
 
-    fireEvent(row, 'longPress');
+    await fireEvent(row, 'longPress');
     expect(action('Call')).toBeTruthy();
     expect(action('Text')).toBeTruthy();
     expect(action('Copy')).toBeTruthy();
@@ -54,10 +54,10 @@ describe('ContactActions', () => {
   it.each([
     ['Call', 'tel:+919876543210'],
     ['Text', 'sms:+919876543210'],
-  ])('%s opens %s and closes the sheet', (name, url) => {
-    const { row } = renderRow('+91 98765 43210');
-    fireEvent(row, 'longPress');
-    fireEvent.press(action(name)!);
+  ])('%s opens %s and closes the sheet', async (name, url) => {
+    const { row } = await renderRow('+91 98765 43210');
+    await fireEvent(row, 'longPress');
+    await fireEvent.press(action(name)!);
     expect(open).toHaveBeenCalledWith(url);
     expect(action('Copy')).toBeNull();
   });
@@ -66,67 +66,58 @@ describe('ContactActions', () => {
     ['text that is no number', 'N/A'],
     ['two numbers in one field', '9876543210 / 9876500000'],
   ])('offers only Copy, of the value as it is, for %s', async (_label, raw) => {
-    const { row } = renderRow(raw);
-    fireEvent(row, 'longPress');
+    const { row } = await renderRow(raw);
+    await fireEvent(row, 'longPress');
     expect(action('Call')).toBeNull();
     expect(action('Text')).toBeNull();
-    await act(async () => {
-      fireEvent.press(action('Copy')!);
-    });
+    await fireEvent.press(action('Copy')!);
     expect(copy).toHaveBeenCalledWith(raw);
   });
 
-  it.each([null, '', '  ', { n: 1 }])('offers nothing for %j', (empty) => {
-    const { row } = renderRow(empty);
-    fireEvent(row, 'longPress');
+  it.each([null, '', '  ', { n: 1 }])('offers nothing for %j', async (empty) => {
+    const { row } = await renderRow(empty);
+    await fireEvent(row, 'longPress');
     expect(action('Copy')).toBeNull();
   });
 
   it('copies the cleaned number and shows "Copied" for a moment', async () => {
-    jest.useFakeTimers();
-    const { row, unmount } = renderRow('98765 43210');
-    fireEvent(row, 'longPress');
-    await act(async () => {
-      fireEvent.press(action('Copy')!);
-    });
+    // The renderer's own microtasks run as they would, so the count below is of timers.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { row, unmount } = await renderRow('98765 43210');
+    await fireEvent(row, 'longPress');
+    await fireEvent.press(action('Copy')!);
     expect(copy).toHaveBeenCalledWith('9876543210');
     expect(action('Copy')).toBeNull();
     expect(screen.getByText('Copied')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(1400));
+    await act(() => jest.advanceTimersByTime(1400));
     expect(screen.getByText('Copied')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Copied')).toBeNull();
 
     // Removed while the notice shows: its timer goes with it.
-    fireEvent(row, 'longPress');
-    await act(async () => {
-      fireEvent.press(action('Copy')!);
-    });
-    act(() => jest.advanceTimersByTime(1000));
+    await fireEvent(row, 'longPress');
+    await fireEvent.press(action('Copy')!);
+    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Copied')).toBeTruthy();
-    unmount();
+    await unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('says so when the clipboard refuses', async () => {
     copy.mockRejectedValueOnce(new Error('denied'));
-    const { row } = renderRow('98765 43210');
-    fireEvent(row, 'longPress');
-    await act(async () => {
-      fireEvent.press(action('Copy')!);
-    });
+    const { row } = await renderRow('98765 43210');
+    await fireEvent(row, 'longPress');
+    await fireEvent.press(action('Copy')!);
     expect(screen.getByText('Could not copy')).toBeTruthy();
     expect(screen.queryByText('Copied')).toBeNull();
   });
 
-  const readerAction = (row: ReturnType<typeof renderRow>['row'], actionName: string) =>
-    act(async () => {
-      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
-    });
+  const readerAction = (row: Awaited<ReturnType<typeof renderRow>>['row'], actionName: string) =>
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
 
   it('offers Call, Text and Copy as screen-reader actions, which do what the sheet’s buttons do', async () => {
-    const { row } = renderRow('+91 98765 43210');
+    const { row } = await renderRow('+91 98765 43210');
     expect(row.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
       'Call, text or copy',
       'Call',
@@ -145,7 +136,7 @@ describe('ContactActions', () => {
   });
 
   it('offers only the copy action for a value that is no number, and none for no value', async () => {
-    const { row, unmount } = renderRow('N/A');
+    const { row, unmount } = await renderRow('N/A');
     expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
       'longpress',
       'copy',
@@ -154,16 +145,16 @@ describe('ContactActions', () => {
     expect(open).not.toHaveBeenCalled();
     await readerAction(row, 'copy');
     expect(copy).toHaveBeenCalledWith('N/A');
-    unmount();
-    const none = renderRow('');
+    await unmount();
+    const none = await renderRow('');
     expect(none.row.props.accessibilityActions).toBeUndefined();
     await readerAction(none.row, 'copy');
     expect(copy).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the sheet through the screen reader’s long-press action', () => {
-    const { row } = renderRow('98765 43210');
-    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+  it('opens the sheet through the screen reader’s long-press action', async () => {
+    const { row } = await renderRow('98765 43210');
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     expect(action('Call')).toBeTruthy();
   });
 });

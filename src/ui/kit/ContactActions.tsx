@@ -128,7 +128,7 @@ export function ContactActions({ number, name, onPress, children, style, testID 
         name={capitalizeWords(name)}
         title={raw}
         number={cleaned}
-        onCopy={copy}
+        onCopy={() => void copy()}
         onDial={dial}
         onClose={close}
         onDismissed={() => moveFocus(row.current)}

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { spokenDay } from './DayCalendar';
 import { formatChosenDay, HeaderDatePicker } from './HeaderDatePicker';
 
 const maxDate = new Date(2027, 2, 15, 9, 30);
 
-function renderPicker() {
+async function renderPicker() {
   const setDate = jest.fn();
-  render(<HeaderDatePicker setDate={setDate} maxDate={maxDate} />);
-  fireEvent.press(screen.getByText('Today'));
+  await render(<HeaderDatePicker setDate={setDate} maxDate={maxDate} />);
+  await fireEvent.press(screen.getByText('Today'));
   const sheet = within(screen.getByTestId('date-picker-sheet'));
   const day = (n: number) => sheet.getByRole('button', { name: spokenDay(new Date(2027, 2, n)) });
   return { setDate, sheet, day };
@@ -17,34 +17,34 @@ function renderPicker() {
 const dayOf = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
 it('shows "Today" until a day is confirmed, then the day it handed to setDate', async () => {
-  const { setDate, day, sheet } = renderPicker();
-  await act(async () => fireEvent.press(day(10)));
-  fireEvent.press(sheet.getByLabelText('OK'));
+  const { setDate, day, sheet } = await renderPicker();
+  await fireEvent.press(day(10));
+  await fireEvent.press(sheet.getByLabelText('OK'));
   expect(setDate).toHaveBeenCalledTimes(1);
   expect(screen.getByText(formatChosenDay(setDate.mock.calls[0][0]))).toBeTruthy();
   expect(screen.queryByText('Today')).toBeNull();
 });
 
 it('hands the pressed day itself to setDate in a zone away from UTC', async () => {
-  const { setDate, day, sheet } = renderPicker();
-  await act(async () => fireEvent.press(day(10)));
-  fireEvent.press(sheet.getByLabelText('OK'));
+  const { setDate, day, sheet } = await renderPicker();
+  await fireEvent.press(day(10));
+  await fireEvent.press(sheet.getByLabelText('OK'));
   expect(dayOf(setDate.mock.calls[0][0])).toEqual([2027, 3, 10]);
 });
 
 it('offers no day after maxDate', async () => {
-  const { setDate, day, sheet } = renderPicker();
+  const { setDate, day, sheet } = await renderPicker();
   expect(day(16)).toBeDisabled();
   expect(day(15)).not.toBeDisabled();
-  await act(async () => fireEvent.press(day(16)));
-  fireEvent.press(sheet.getByLabelText('OK'));
+  await fireEvent.press(day(16));
+  await fireEvent.press(sheet.getByLabelText('OK'));
   expect(dayOf(setDate.mock.calls[0][0])).toEqual([2027, 3, 15]);
 });
 
 it('Cancel changes nothing', async () => {
-  const { setDate, day, sheet } = renderPicker();
-  await act(async () => fireEvent.press(day(3)));
-  fireEvent.press(sheet.getByLabelText('Cancel'));
+  const { setDate, day, sheet } = await renderPicker();
+  await fireEvent.press(day(3));
+  await fireEvent.press(sheet.getByLabelText('Cancel'));
   expect(setDate).not.toHaveBeenCalled();
   expect(screen.getByText('Today')).toBeTruthy();
   expect(screen.queryByTestId('date-picker-sheet')).toBeNull();
@@ -52,7 +52,7 @@ it('Cancel changes nothing', async () => {
 
 // A screen reader hears each day as a whole date; chosen and not offered are its states.
 it('names every day by its whole date, the chosen one selected and those after maxDate disabled', async () => {
-  const { sheet } = renderPicker();
+  const { sheet } = await renderPicker();
   const state = (name: string) => sheet.getByRole('button', { name }).props.accessibilityState;
   expect(state('Monday, 15 March 2027')).toMatchObject({ selected: true, disabled: false });
   expect(state('Wednesday, 10 March 2027')).toMatchObject({ selected: false, disabled: false });
@@ -63,7 +63,7 @@ it('names every day by its whole date, the chosen one selected and those after m
   expect(days.map((d) => d.props.accessibilityLabel)).toHaveLength(31);
   expect(days.filter((d) => d.props.accessibilityState.disabled)).toHaveLength(16);
 
-  await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Wednesday, 10 March 2027' })));
+  await fireEvent.press(sheet.getByRole('button', { name: 'Wednesday, 10 March 2027' }));
   expect(state('Wednesday, 10 March 2027')).toMatchObject({ selected: true });
   expect(state('Monday, 15 March 2027')).toMatchObject({ selected: false });
 });
@@ -77,11 +77,11 @@ it.each<[string, string[], string, string]>([
 ])(
   'shows the days of the month chosen with %s, and hands back a day pressed there',
   async (_how, presses, shown, gone) => {
-    const { sheet, setDate } = renderPicker();
-    for (const name of presses) await act(async () => fireEvent.press(sheet.getByRole('button', { name })));
+    const { sheet, setDate } = await renderPicker();
+    for (const name of presses) await fireEvent.press(sheet.getByRole('button', { name }));
     expect(sheet.queryByRole('button', { name: gone })).toBeNull();
-    await act(async () => fireEvent.press(sheet.getByRole('button', { name: shown })));
-    fireEvent.press(sheet.getByLabelText('OK'));
+    await fireEvent.press(sheet.getByRole('button', { name: shown }));
+    await fireEvent.press(sheet.getByLabelText('OK'));
     expect(spokenDay(setDate.mock.calls[0][0])).toBe(shown);
   },
 );

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { ListRow } from './ListRow';
 
-it('a ListRow with only the two titles keeps its 75 px height, and a larger text may make it taller', () => {
-  render(<ListRow titleL="V" titleR="40" testID="row" />);
+it('a ListRow with only the two titles keeps its 75 px height, and a larger text may make it taller', async () => {
+  await render(<ListRow titleL="V" titleR="40" testID="row" />);
   const style = StyleSheet.flatten(screen.getByTestId('row').props.style);
   expect(style.minHeight).toBe(75);
   expect(style.height).toBeUndefined();
 });
 
-it('only a cell given a widest width keeps to one line; every other line wraps', () => {
-  render(
+it('only a cell given a widest width keeps to one line; every other line wraps', async () => {
+  await render(
     <ListRow
       titleL="tata starbus 40 seater"
       titleLMaxWidth={160}
@@ -49,8 +49,8 @@ describe('a one-line text is one line, cut at its end, with or without a width f
       ONE,
     ],
     ['neither', {}, FREE, FREE, FREE],
-  ])('%s', (_case, props, titleL, subTitleL, subTitleR) => {
-    render(
+  ])('%s', async (_case, props, titleL, subTitleL, subTitleR) => {
+    await render(
       <ListRow
         titleL={LONG}
         subTitleL={'M Name: ' + LONG}
@@ -66,8 +66,8 @@ describe('a one-line text is one line, cut at its end, with or without a width f
     expect(lines('Adm No: 7')).toEqual(FREE);
   });
 
-  it('a spoken one-line text keeps the rule where it is shown', () => {
-    render(
+  it('a spoken one-line text keeps the rule where it is shown', async () => {
+    await render(
       <ListRow
         titleL={LONG}
         subTitleL={'M Name: ' + LONG}
@@ -79,8 +79,8 @@ describe('a one-line text is one line, cut at its end, with or without a width f
     expect(lines(LONG)).toEqual(FREE);
   });
 
-  it('a one-line text of the right column without a width takes the column as its other texts make it', () => {
-    render(<ListRow titleR="UP 32 AB 1234" subTitleR={'PH. ' + LONG} oneLine={['subTitleR']} />);
+  it('a one-line text of the right column without a width takes the column as its other texts make it', async () => {
+    await render(<ListRow titleR="UP 32 AB 1234" subTitleR={'PH. ' + LONG} oneLine={['subTitleR']} />);
     const style = StyleSheet.flatten(screen.getByText('PH. ' + LONG).props.style);
     expect(style).toMatchObject({ width: 0, minWidth: '100%' });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -23,9 +23,7 @@ beforeEach(() => {
 const page = (school: string) => ({ title: 'T', css: '', body: school });
 
 async function press() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Print or save as PDF' }));
 }
 
 describe('PrintReportButton', () => {

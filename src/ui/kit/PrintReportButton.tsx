@@ -51,7 +51,7 @@ export function PrintReportButton({ fileName, toPage, style, testID }: PrintRepo
 
   return (
     <Pressable
-      onPress={press}
+      onPress={() => void press()}
       accessibilityRole="button"
       accessibilityLabel={LABEL}
       accessibilityState={{ busy }}

@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 async function renderFrame(shrink: ShrinkSet) {
-  render(
+  await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Frame">
@@ -69,7 +69,7 @@ it('on an 800 high window the panel is 484 high lowered and 664 raised, 16 above
   await renderFrame('summary');
   expect(panel()).toEqual({ height: 484, top: 300 });
   expect(stats()).toEqual({ opacity: 1, top: 0, scale: 1 });
-  press();
+  await press();
   // The height changes at the press, before the panel has moved.
   expect(panel().height).toBe(664);
   await settle();
@@ -81,8 +81,8 @@ it('on an 800 high window the panel is 484 high lowered and 664 raised, 16 above
 
 it('pressing the handle twice returns the panel and the stats area to where they were', async () => {
   await renderFrame('summary');
-  press();
-  press();
+  await press();
+  await press();
   expect(panel().height).toBe(484);
   await settle();
   expect(panel()).toEqual({ height: 484, top: 300 });
@@ -92,7 +92,7 @@ it('pressing the handle twice returns the panel and the stats area to where they
 
 it('a profile shrinks its stats to 0.6 and moves them up 130, fully opaque', async () => {
   await renderFrame('profile');
-  press();
+  await press();
   await settle();
   expect(stats()).toEqual({ opacity: 1, top: -130, scale: 0.6 });
 });

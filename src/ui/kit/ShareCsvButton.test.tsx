@@ -26,13 +26,11 @@ function button() {
 describe('ShareCsvButton', () => {
   it('shares the text under the file name', async () => {
     const toCsv = jest.fn(() => '\uFEFFName\r\nRavi\r\n');
-    render(<ShareCsvButton fileName="staff.csv" toCsv={toCsv} />);
+    await render(<ShareCsvButton fileName="staff.csv" toCsv={toCsv} />);
     expect(screen.getByText('Share as CSV')).toBeTruthy();
     expect(toCsv).not.toHaveBeenCalled();
 
-    await act(async () => {
-      fireEvent.press(button());
-    });
+    await fireEvent.press(button());
     expect(share).toHaveBeenCalledWith('staff.csv', '\uFEFFName\r\nRavi\r\n');
     expect(alert).not.toHaveBeenCalled();
   });
@@ -50,15 +48,13 @@ describe('ShareCsvButton', () => {
     ],
   ])('shows %s', async (_label, failure, message) => {
     share.mockRejectedValueOnce(failure);
-    render(<ShareCsvButton fileName="staff.csv" toCsv={() => 'x'} />);
-    await act(async () => {
-      fireEvent.press(button());
-    });
+    await render(<ShareCsvButton fileName="staff.csv" toCsv={() => 'x'} />);
+    await fireEvent.press(button());
     expect(alert).toHaveBeenCalledWith('Could not share', message);
   });
 
   it('shows the alert when the text cannot be made', async () => {
-    render(
+    await render(
       <ShareCsvButton
         fileName="staff.csv"
         toCsv={() => {
@@ -66,9 +62,7 @@ describe('ShareCsvButton', () => {
         }}
       />,
     );
-    await act(async () => {
-      fireEvent.press(button());
-    });
+    await fireEvent.press(button());
     expect(share).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith(
       'Could not share',
@@ -79,21 +73,15 @@ describe('ShareCsvButton', () => {
   it('shares once while the sheet is still opening', async () => {
     let finish = () => {};
     share.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<ShareCsvButton fileName="staff.csv" toCsv={() => 'x'} />);
-    await act(async () => {
-      fireEvent.press(button());
-    });
+    await render(<ShareCsvButton fileName="staff.csv" toCsv={() => 'x'} />);
+    await fireEvent.press(button());
     expect(button()).toBeBusy();
-    await act(async () => {
-      fireEvent.press(button());
-    });
+    await fireEvent.press(button());
     expect(share).toHaveBeenCalledTimes(1);
 
     await act(async () => finish());
     expect(button()).not.toBeBusy();
-    await act(async () => {
-      fireEvent.press(button());
-    });
+    await fireEvent.press(button());
     expect(share).toHaveBeenCalledTimes(2);
   });
 });

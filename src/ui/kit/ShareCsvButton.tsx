@@ -41,7 +41,7 @@ export function ShareCsvButton({ fileName, toCsv, style, testID }: ShareCsvButto
 
   return (
     <Pressable
-      onPress={press}
+      onPress={() => void press()}
       accessibilityRole="button"
       accessibilityLabel={LABEL}
       accessibilityState={{ busy }}

@@ -1,26 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HalfStatBlock, StatBlock } from './StatBlock';
+import { hostsOf } from '@/test/hosts';
 
-type Node = { type: unknown; props: Record<string, unknown> };
+import { HalfStatBlock, StatBlock } from './StatBlock';
 
 it.each<[unknown, string[]]>([
   [1204, ['1204', 'Total Strength']],
   [0, ['0', 'Total Strength']],
   ['', ['', 'Total Strength']],
   [undefined, ['', 'Total Strength']],
-])('a StatBlock with stat %j shows %j', (stat, texts) => {
-  render(<StatBlock stat={stat} label="Total Strength" />);
-  expect(
-    screen.UNSAFE_root.findAll((n: Node) => n.type === 'Text').map((n: Node) => n.props.children),
-  ).toEqual(texts);
+])('a StatBlock with stat %j shows %j', async (stat, texts) => {
+  await render(<StatBlock stat={stat} label="Total Strength" />);
+  expect(hostsOf('Text').map((n) => n.props.children)).toEqual(texts);
 });
 
 it.each([
   ['StatBlock', StatBlock],
   ['HalfStatBlock', HalfStatBlock],
-])('a %s figure stays on one line and shrinks to fit; a long label wraps', (_name, Block) => {
-  render(<Block stat="₹ 12,34,56,78,901" label="Online Collection of the whole session" />);
+])('a %s figure stays on one line and shrinks to fit; a long label wraps', async (_name, Block) => {
+  await render(<Block stat="₹ 12,34,56,78,901" label="Online Collection of the whole session" />);
   const figure = screen.getByText('₹ 12,34,56,78,901').props;
   expect([figure.numberOfLines, figure.adjustsFontSizeToFit]).toEqual([1, true]);
   const label = screen.getByText('Online Collection of the whole session').props;

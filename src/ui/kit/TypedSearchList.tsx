@@ -32,7 +32,7 @@ export function TypedSearchList<T>({
       box={{
         value: search.AdmissionNo,
         onChangeText: search.setAdmissionNo,
-        onSearch: search.getStudent,
+        onSearch: () => void search.getStudent(),
         placeholder,
         searchLabel,
       }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import type { ReactElement } from 'react';
+
+import { onlyHost } from '@/test/hosts';
 
 import { DayCalendar } from './DayCalendar';
 import { Dropdown } from './Dropdown';
@@ -11,10 +12,8 @@ import { SectionHeading } from './SectionHeading';
 
 const noop = () => undefined;
 
-type Node = { type: unknown; props: Record<string, unknown> };
 // A scrolling list is not itself an element a reader stops on: found by its role on the host view.
-const lists = () =>
-  screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && n.props.accessibilityRole === 'list');
+const lists = () => screen.container.queryAll((n) => n.props.accessibilityRole === 'list');
 
 // What a screen reader is told about each piece of the kit: its role, its spoken name, its state.
 describe.each<[string, () => ReactElement, { role: string; name: string; state?: object; level?: number }[]]>(
@@ -77,8 +76,8 @@ describe.each<[string, () => ReactElement, { role: string; name: string; state?:
     ],
   ],
 )('%s', (_what, draw, wanted) => {
-  it.each(wanted.map((w) => [w.name, w] as const))('has "%s" with its role and state', (_n, w) => {
-    render(draw());
+  it.each(wanted.map((w) => [w.name, w] as const))('has "%s" with its role and state', async (_n, w) => {
+    await render(draw());
     // The name a reader hears: its own label, or its texts in order.
     const el = spokenAs(screen.getAllByRole(w.role), w.name);
     if (w.state) expect(el.props.accessibilityState).toMatchObject(w.state);
@@ -89,7 +88,7 @@ describe.each<[string, () => ReactElement, { role: string; name: string; state?:
 describe('an open drop-down', () => {
   const open = async (value = 'X') => {
     const onChange = jest.fn();
-    render(
+    await render(
       <Dropdown
         label="Class"
         value={value}
@@ -98,7 +97,7 @@ describe('an open drop-down', () => {
         onChange={onChange}
       />,
     );
-    await act(async () => fireEvent.press(spokenAs(screen.getAllByRole('button'), 'Class: X')));
+    await fireEvent.press(spokenAs(screen.getAllByRole('button'), 'Class: X'));
     return onChange;
   };
 
@@ -131,7 +130,7 @@ describe('an open drop-down', () => {
     ],
     [
       'Escape or Back (the modal asks to close)',
-      () => screen.UNSAFE_getByType(Modal).props.onRequestClose(),
+      () => onlyHost(screen.container, (n) => n.type === 'Modal').props.onRequestClose(),
       [],
     ],
     ['an option', () => fireEvent.press(screen.getByRole('option', { name: 'XII' })), ['XII']],
