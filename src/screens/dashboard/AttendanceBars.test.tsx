@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 // eslint-disable-next-line import/no-duplicates
 import { AttendanceBars as LibraryBars } from './AttendanceBars';
 // eslint-disable-next-line import/no-duplicates
-import { AttendanceBars as BrowserBars } from './AttendanceBars.web';
+import { barsDrawing } from './AttendanceBars.web';
 
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };
 type Bars = typeof LibraryBars;
@@ -12,9 +12,16 @@ type Bars = typeof LibraryBars;
 const n = (v: unknown) => Number(v ?? 0);
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v);
 
-/** Every bar, line and label of a drawing, with where it is, in drawing order. */
+/** Every bar, line and label the library draws, with where it is, in drawing order. */
 function shapes(Bars: Bars, labels: string[], values: number[]): string[] {
   const { UNSAFE_root, unmount } = render(<Bars labels={labels} values={values} />);
+  const out = shapesOf(UNSAFE_root as unknown as Node);
+  unmount();
+  return out;
+}
+
+/** The same of a tree of elements: the library's as rendered, or the browser's SVG description. */
+function shapesOf(root: Node): string[] {
   const out: string[] = [];
   // A label's words: the browser's text element holds them, the library's in the spans below it.
   const text = (node: Node): string =>
@@ -37,13 +44,14 @@ function shapes(Bars: Bars, labels: string[], values: number[]): string[] {
         break;
       case 'RNSVGText':
       case 'text':
-        out.push(`text ${n(first(p.x))} ${n(first(p.y))} ${p.textAnchor ?? font.textAnchor} ${text(node)}`);
+        out.push(
+          `text ${n(first(p.x))} ${n(first(p.y))} ${p['text-anchor'] ?? p.textAnchor ?? font.textAnchor} ${text(node)}`,
+        );
         return;
     }
     for (const c of node.children) if (typeof c !== 'string') visit(c);
   };
-  visit(UNSAFE_root as unknown as Node);
-  unmount();
+  visit(root);
   return out;
 }
 
@@ -54,7 +62,7 @@ describe('the bars the browser draws', () => {
     ['nobody present', ['I', 'II'], [0, 0]],
     ['no classes', [''], [0]],
   ])('are the chart library’s bars, labels and lines on %s', (_day, labels, values) => {
-    const drawn = shapes(BrowserBars, labels, values);
+    const drawn = shapesOf(barsDrawing('bars', labels, values));
     expect(drawn).toEqual(shapes(LibraryBars, labels, values));
     expect(drawn.filter((s) => s.startsWith('text')).length).toBe(5 + labels.length);
   });
