@@ -56,4 +56,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web's chunks loaded after the start (the screens' areas, fetched ahead in idle time) ask V8 to
+// compile every function as the chunk loads, off the main thread, rather than each on its first call:
+// a tap on a prefetched screen otherwise spent about a third of its time compiling that screen's code.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+const serialize = config.serializer.customSerializer;
+const hinted = (a) =>
+  a.type === 'js' && a.metadata?.isAsync && typeof a.source === 'string' && !a.source.startsWith(COMPILE_ALL)
+    ? { ...a, source: COMPILE_ALL + a.source }
+    : a;
+config.serializer.customSerializer = async (...args) => {
+  const out = await serialize(...args);
+  // An export gets the files as objects; the development server gets text and is left as it is.
+  return out && Array.isArray(out.artifacts) ? { ...out, artifacts: out.artifacts.map(hinted) } : out;
+};
+
 module.exports = config;

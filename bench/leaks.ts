@@ -232,13 +232,31 @@ export async function main(): Promise<void> {
     console.log(
       `  growth over the walk: app ${growth(appCurve).toFixed(2)} MB, bare ${growth(bareCurve).toFixed(2)} MB`,
     );
+    // The creep: what a round adds once the first has loaded every screen's code and caches.
+    const creep = (c: Curve) =>
+      c.heaps.length > 2 ? (c.heaps[c.heaps.length - 1] - c.heaps[1]) / (MARKS[c.heaps.length - 2] - 1) : NaN;
+    const appCreep = creep(appCurve);
+    const bareCreep = creep(bareCurve);
+    if (Number.isFinite(appCreep) && Number.isFinite(bareCreep))
+      console.log(
+        `  creep after round 1: app ${appCreep.toFixed(3)} MB a round, bare ${bareCreep.toFixed(3)} MB a round`,
+      );
     const growing = [...perRoute].sort((a, b) => b.kb - a.kb);
     console.log(`  per route, heap growth per open after GC (${PER_ROUTE_OPENS} opens each), largest first:`);
     for (const r of growing.slice(0, 6)) console.log(`    ${r.route.padEnd(32)} ${r.kb.toFixed(1)} KB`);
     const total = perRoute.reduce((n, r) => n + r.kb, 0);
     console.log(`    all ${perRoute.length} routes: ${total.toFixed(1)} KB per round of opens`);
+    // Each route against what one open of the bare stack's blank screen leaves.
+    const barePerOpen = (bareCreep * 1024) / routes.length;
+    if (Number.isFinite(barePerOpen)) {
+      const above = growing.filter((r) => r.kb > barePerOpen);
+      console.log(
+        `  routes above the bare stack's ${barePerOpen.toFixed(1)} KB an open: ` +
+          (above.length ? above.map((r) => `${r.route} ${r.kb.toFixed(1)} KB`).join(', ') : 'none'),
+      );
+    }
     if (appErrors.length) console.log(`  page errors in the app: ${appErrors.slice(0, 5).join(' | ')}`);
-    console.log('  goal: end within 10% of start (figure only, not judged)');
+    console.log("  goal: creep no more than the bare stack's, no route above it (figures only, not judged)");
   } finally {
     await browser.close();
     await bareSide.close();

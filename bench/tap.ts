@@ -5,7 +5,8 @@
 // the idle prefetch has asked for any chunk; a run in which it had is not counted), and prefetched (pressed
 // once the chunk has been fetched). The baseline is the bare native stack (bench/bare/pages ?stack), whose
 // button pushes a blank screen, timed the same way (pressed, as the prefetched tap, once the page is idle). Chromium with 4x CPU throttling, a new page each run;
-// the HTTP cache is kept in the context, as on a phone that has the bundle.
+// the HTTP cache is kept in the context, as on a phone that has the bundle. BENCH_BEFORE=<folder> taps
+// another build of the app (an export from before a change) in the same rounds, prefetched.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +15,17 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { launch } from '../e2e/browser';
 import { entryScripts } from '../scripts/webExtras';
-import { appBuild, barePagesBuild, cdp, demoAdmin, header, line, SMOKE, storeSession } from './common';
+import {
+  appBuild,
+  barePagesBuild,
+  beforeBuild,
+  cdp,
+  demoAdmin,
+  header,
+  line,
+  SMOKE,
+  storeSession,
+} from './common';
 
 // The smoke run of `npm test` taps once each way.
 const RUNS = SMOKE ? 1 : 7;
@@ -174,12 +185,16 @@ export async function main(): Promise<void> {
   const chunkFile = studentsChunk(appDir);
   const app = await startServer({ port: 0, webRoot: appDir });
   const bare = await startServer({ port: 0, webRoot: bareDir });
+  const beforeDir = beforeBuild();
+  const beforeServer = beforeDir ? await startServer({ port: 0, webRoot: beforeDir }) : null;
+  const beforeChunk = beforeDir ? studentsChunk(beforeDir) : '';
   const browser = await launch();
   try {
     const admin = await demoAdmin(app);
     const cold: Tap[] = [];
     const warm: Tap[] = [];
     const base: Tap[] = [];
+    const before: Tap[] = [];
     let skipped = 0;
     // Side by side: the three alternate so that a slow spell of the machine falls on all of them.
     for (let round = 0; round < ROUNDS; round++) {
@@ -189,6 +204,11 @@ export async function main(): Promise<void> {
       warm.push(...w.taps);
       skipped += c.skipped + w.skipped;
       base.push(...(await bareTaps(browser, `${bare.url}/?stack`)));
+      if (beforeServer) {
+        const b = await appTaps(browser, `${beforeServer.url}/`, admin.record, beforeChunk, true);
+        before.push(...b.taps);
+        skipped += b.skipped;
+      }
     }
     const drawn = (t: Tap[]) => t.map((x) => x.drawn);
     const figure = (t: Tap[]) => t.map((x) => x.figure - LOAD_DELAY_MS);
@@ -204,11 +224,17 @@ export async function main(): Promise<void> {
     console.log(line('prefetched: screen drawn', drawn(warm), drawn(base), 'ms'));
     console.log(line(`  first figure, less ${LOAD_DELAY_MS} ms wait`, figure(warm), drawn(base), 'ms'));
     console.log('  the bare figure is its blank screen drawn (it has no figure to wait for)');
+    if (before.length) {
+      console.log(`\n${header('app', 'before')}   (before: ${beforeDir}, ${before.length} runs)`);
+      console.log(line('prefetched: screen drawn', drawn(warm), drawn(before), 'ms'));
+      console.log(line('before against the bare stack', drawn(before), drawn(base), 'ms'));
+    }
     console.log('  goal: prefetched, screen drawn <= 1.2x the bare stack (figure only, not judged)');
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await beforeServer?.close();
   }
 }
 

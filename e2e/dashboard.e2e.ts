@@ -72,6 +72,13 @@ test('the dashboard shows the server figures, opens and closes its menu, refresh
     ? 'Attendance today: ' + series.dataName.map((n, i) => `${n} ${series.dataValue[i]}%`).join(', ')
     : 'Attendance today: no classes';
   await page.getByLabel(chartLabel, { exact: true }).waitFor();
+  // The bars as the page draws them: the classes' names under the plot, a bar and its tip for each.
+  const drawn = await page.getByTestId('attendance-chart').evaluate((chart) => ({
+    names: [...chart.querySelectorAll('svg > g:nth-of-type(3) text')].map((t) => t.textContent),
+    rects: chart.querySelectorAll('svg rect').length,
+  }));
+  const classes = series.dataValue.length ? series.dataName : [''];
+  assert.deepEqual(drawn, { names: classes, rects: 1 + 2 * classes.length });
   assert.equal(await page.getByTestId('loading-indicator').count(), 0);
   await screenshot(page, 'dashboard');
 

@@ -73,9 +73,16 @@ export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
 let firstScreenDone: (() => void) | null = null;
 const firstScreen = new Promise<void>((resolve) => (firstScreenDone = resolve));
 
-/** The first screen has its answers in: work that can wait (chunks loaded ahead) may start. */
+/**
+ * The first screen has its answers in: work that can wait (chunks loaded ahead) may start, once the
+ * frame that draws the last of them is painted, so that none of it delays that frame.
+ */
 export function firstScreenSettled(): void {
-  firstScreenDone?.();
+  if (typeof requestAnimationFrame !== 'function') {
+    firstScreenDone?.();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(() => firstScreenDone?.(), 0));
 }
 
 /**
@@ -171,7 +178,8 @@ function Loaded<P extends object>({ from, props }: { from: Chunk<P>; props: P })
 
 /**
  * A chunk's component in place: `fallback` until it is in, the failure message with "Try again" if it
- * does not arrive.
+ * does not arrive. While `waiting` (its data not in yet) the fallback stays, loaded or not: the slot
+ * itself is drawn early, and its data later changes only what is inside it.
  */
 export function ChunkSlot<P extends object>({
   from,
@@ -179,18 +187,18 @@ export function ChunkSlot<P extends object>({
   fallback,
   failedStyle,
   compact,
+  waiting = false,
 }: {
   from: Chunk<P>;
   props: P;
   fallback: ReactNode;
   failedStyle?: StyleProp<ViewStyle>;
   compact?: boolean;
+  waiting?: boolean;
 }) {
   return (
     <ChunkBoundary onRetry={from.retry} style={failedStyle} compact={compact}>
-      <Suspense fallback={fallback}>
-        <Loaded from={from} props={props} />
-      </Suspense>
+      <Suspense fallback={fallback}>{waiting ? fallback : <Loaded from={from} props={props} />}</Suspense>
     </ChunkBoundary>
   );
 }

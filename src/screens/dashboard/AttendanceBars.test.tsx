@@ -5,7 +5,7 @@ import { createRoot } from 'test-renderer';
 // eslint-disable-next-line import/no-duplicates
 import { AttendanceBars as LibraryBars } from './AttendanceBars';
 // eslint-disable-next-line import/no-duplicates
-import { AttendanceBars as BrowserBars } from './AttendanceBars.web';
+import { barsDrawing } from './AttendanceBars.web';
 
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };
 type Bars = typeof LibraryBars;
@@ -13,12 +13,19 @@ type Bars = typeof LibraryBars;
 const n = (v: unknown) => Number(v ?? 0);
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v);
 
-/** Every bar, line and label of a drawing, with where it is, in drawing order. */
+/** Every bar, line and label the library draws, with where it is, in drawing order. */
 async function shapes(Bars: Bars, labels: string[], values: number[]): Promise<string[]> {
-  // The browser's drawing puts its words straight into svg text elements, which the testing library's
-  // native text rule refuses: both drawings go through a bare root of the same renderer.
+  // Through a bare root of the renderer: the testing library's native text rule would refuse the svg
+  // text elements a drawing may hold.
   const root = createRoot();
   await act(() => root.render(<Bars labels={labels} values={values} />));
+  const out = shapesOf(root.container as unknown as Node);
+  await act(() => root.unmount());
+  return out;
+}
+
+/** The same of a tree of elements: the library's as rendered, or the browser's SVG description. */
+function shapesOf(root: Node): string[] {
   const out: string[] = [];
   // A label's words: the browser's text element holds them, the library's in the spans below it.
   const text = (node: Node): string =>
@@ -41,13 +48,14 @@ async function shapes(Bars: Bars, labels: string[], values: number[]): Promise<s
         break;
       case 'RNSVGText':
       case 'text':
-        out.push(`text ${n(first(p.x))} ${n(first(p.y))} ${p.textAnchor ?? font.textAnchor} ${text(node)}`);
+        out.push(
+          `text ${n(first(p.x))} ${n(first(p.y))} ${p['text-anchor'] ?? p.textAnchor ?? font.textAnchor} ${text(node)}`,
+        );
         return;
     }
     for (const c of node.children) if (typeof c !== 'string') visit(c);
   };
-  visit(root.container as unknown as Node);
-  await act(() => root.unmount());
+  visit(root);
   return out;
 }
 
@@ -58,7 +66,7 @@ describe('the bars the browser draws', () => {
     ['nobody present', ['I', 'II'], [0, 0]],
     ['no classes', [''], [0]],
   ])('are the chart library’s bars, labels and lines on %s', async (_day, labels, values) => {
-    const drawn = await shapes(BrowserBars, labels, values);
+    const drawn = shapesOf(barsDrawing('bars', labels, values));
     expect(drawn).toEqual(await shapes(LibraryBars, labels, values));
     expect(drawn.filter((s) => s.startsWith('text')).length).toBe(5 + labels.length);
   });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AttendanceBarsPlaceholder, LazyAttendanceBars } from './lazyBars';
+import { LazyAttendanceBars } from './lazyBars';
 
 // An empty day draws a flat 0: the chart cannot scale an axis without a value. Constants, so the
 // memoised bars are not drawn again for every empty render.
@@ -48,7 +48,7 @@ export const AttendanceChart = memo(function AttendanceChart({
             : 'Attendance today: no classes'
       }
     >
-      {loading ? <AttendanceBarsPlaceholder /> : <LazyAttendanceBars labels={labels} values={values} />}
+      <LazyAttendanceBars labels={labels} values={values} loading={loading} />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { FitText } from '@/ui/kit/FitText';
@@ -24,22 +24,31 @@ export const StatTile = memo(function StatTile({
   icon: ImageSourcePropType;
 }) {
   const { width } = useAppWindow();
+  const box = useMemo(() => [styles.tile, { width: width / 2 - 25 }], [width]);
+  // Kept as made: an answer draws again only the figure, not the icon and the title beside it.
+  const iconImage = useMemo(() => <Image source={icon} style={styles.tileIcon} />, [icon]);
+  const titleText = useMemo(
+    () => (
+      <FitText style={styles.tileTitle} testID="text-fits">
+        {title}
+      </FitText>
+    ),
+    [title],
+  );
   return (
     <View
-      style={[styles.tile, { width: width / 2 - 25 }]}
+      style={box}
       testID={`tile-${id}`}
       accessible
       accessibilityLabel={[title, show(stat)].filter(Boolean).join(', ')}
     >
-      <Image source={icon} style={styles.tileIcon} />
+      {iconImage}
       {/* The tile's width is fixed: a figure or a one-word title too wide for it, as at a large text
           size, shrinks to fit rather than being cut or broken. */}
       <FitText style={styles.tileStat} testID="text-fits" nativeID={`figure-${id}`}>
         {show(stat)}
       </FitText>
-      <FitText style={styles.tileTitle} testID="text-fits">
-        {title}
-      </FitText>
+      {titleText}
     </View>
   );
 });

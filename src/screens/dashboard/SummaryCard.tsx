@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { FitText } from '@/ui/kit/FitText';
@@ -19,14 +19,10 @@ export const SummaryCard = memo(function SummaryCard(p: {
   stat: unknown;
   onPress: () => void;
 }) {
-  return (
-    <Pressable
-      onPress={p.onPress}
-      accessibilityRole="button"
-      testID={`card-${p.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.cardImage}>
+  // Kept as made: an answer draws again only the figure, not the photograph and the titles.
+  const face = useMemo(
+    () => (
+      <>
         <Image source={p.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View>
           <Image source={p.icon} style={styles.cardIcon} />
@@ -37,6 +33,14 @@ export const SummaryCard = memo(function SummaryCard(p: {
             {p.subtitle}
           </Text>
         </View>
+      </>
+    ),
+    [p.image, p.icon, p.title, p.subtitle],
+  );
+  return (
+    <Pressable onPress={p.onPress} accessibilityRole="button" testID={`card-${p.id}`} style={cardStyle}>
+      <View style={styles.cardImage}>
+        {face}
         <FitText style={styles.cardStat} {...capped} nativeID={`figure-${p.id}`}>
           {show(p.stat)}
         </FitText>
@@ -44,6 +48,8 @@ export const SummaryCard = memo(function SummaryCard(p: {
     </Pressable>
   );
 });
+
+const cardStyle = ({ pressed }: { pressed: boolean }) => [styles.card, pressed && styles.pressed];
 
 const styles = StyleSheet.create({
   card: { width: 240, height: 200, borderRadius: 16, overflow: 'hidden', marginRight: 16 },

@@ -15,15 +15,17 @@ const bars = chunk<BarsProps>(() => import('./AttendanceBars').then((m) => m.Att
 export const preloadAttendanceBars = bars.preload;
 
 /** The chart's own size in its colour, until the chart's code is in. */
-export function AttendanceBarsPlaceholder() {
+function AttendanceBarsPlaceholder() {
   return <View style={styles.placeholder} testID="attendance-chart-placeholder" />;
 }
 
-export function LazyAttendanceBars(props: BarsProps) {
+/** The bars, or the placeholder while `loading` (no answer yet) or while their code is not in. */
+export function LazyAttendanceBars({ loading, ...props }: BarsProps & { loading: boolean }) {
   return (
     <ChunkSlot
       from={bars}
       props={props}
+      waiting={loading}
       fallback={<AttendanceBarsPlaceholder />}
       failedStyle={styles.failed}
       compact

@@ -29,19 +29,36 @@ function fit(el: HTMLElement): void {
 
 /**
  * The browser has no shrink-to-fit of its own: the figure is measured where it is drawn and its font
- * made smaller until it fits, again whenever its place changes size.
+ * made smaller until it fits, again whenever its place changes size. The measuring waits for the
+ * browser's own layout of the frame (a resize observer's first report comes after it, before the
+ * paint): measured in the commit, every answer's text forced a layout of the whole page of its own.
  */
 export function FitText({ children, ...text }: FitTextProps) {
   const ref = useRef<HostInstance>(null);
+  const watch = useRef<{ observer: ResizeObserver; place: Element } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
-    if (!el) return;
-    fit(el);
-    if (typeof ResizeObserver === 'undefined' || !el.parentElement) return;
+    const place = el?.parentElement;
+    if (!el || !place || typeof ResizeObserver === 'undefined') return;
     // The place is its parent's; the figure's own box follows what it is drawn at.
-    const watch = new ResizeObserver(() => fit(el));
-    watch.observe(el.parentElement);
-    return () => watch.disconnect();
+    const observer = new ResizeObserver(() => fit(el));
+    observer.observe(place);
+    watch.current = { observer, place };
+    return () => {
+      observer.disconnect();
+      watch.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const w = watch.current;
+    if (w) {
+      // Watched afresh, the place is reported once more after the next layout: the new text is fitted then.
+      w.observer.unobserve(w.place);
+      w.observer.observe(w.place);
+    } else {
+      const el = ref.current as unknown as HTMLElement | null;
+      if (el) fit(el);
+    }
   }, [children]);
   return (
     <Text {...text} ref={ref} numberOfLines={1}>
