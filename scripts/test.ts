@@ -1,5 +1,5 @@
-// The one test command: the project doctor, types, lint and format, the web and phone exports, the
-// phone platforms' native projects, then the browser walks with the unit/screen/server tests and one short
+// The one test command: the project doctor, types, lint and format, the web and phone exports and the
+// phone platforms' native projects, all at once; then the browser walks with the unit/screen/server tests and one short
 // round of every benchmark (to prove they still run; no figure is judged) beside them, against this run's
 // own web build.
 import { spawn } from 'node:child_process';
@@ -27,12 +27,13 @@ function command(
 ): (quiet?: boolean) => Promise<boolean> {
   return (quiet = false) =>
     new Promise((resolve) => {
-      console.log(`$ ${[cmd, ...args].join(' ')}`);
+      const line = `$ ${[cmd, ...args].join(' ')}\n`;
+      if (!quiet) process.stdout.write(line);
       const child = spawn(cmd, args, {
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
         env: { ...process.env, ...env },
       });
-      const kept: Buffer[] = [];
+      const kept: Buffer[] = quiet ? [Buffer.from(line)] : [];
       child.stdout?.on('data', (d: Buffer) => kept.push(d));
       child.stderr?.on('data', (d: Buffer) => kept.push(d));
       child.on('error', () => resolve(false));
@@ -51,6 +52,8 @@ let exported = false;
 const steps: Step[] = [
   {
     name: 'doctor',
+    // The checks and builds ahead of the walks need nothing of each other, so they run at once.
+    alongside: ['sdk', 'types', 'lint', 'layers', 'format', 'unused', 'exports', 'prebuild'],
     // The config-schema check needs Expo's servers; offline it only warns. Every other check must pass.
     run: command('npx', ['expo-doctor'], { ...expoEnv, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' }),
   },
