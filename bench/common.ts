@@ -12,6 +12,7 @@ import { addDays } from '../server/dates';
 import { sampleIds, type SampleIds } from '../server/samples';
 import type { RunningServer } from '../server/app';
 import { adminRecord } from '../e2e/demo';
+import { WEB_EXPORT_ENV } from '../scripts/exportApp';
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -26,10 +27,12 @@ function workDir(): string {
   return work;
 }
 
+/** A plain web export (no worker, no frame); our own project with the export settings it ships with. */
 function exportWeb(projectDir: string, outDir: string): void {
+  const own = path.resolve(projectDir) === root;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env,
+    env: own ? { ...env, ...WEB_EXPORT_ENV } : env,
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${r.stderr}`);
