@@ -2,7 +2,7 @@
 // manifest and its icons, the tags in index.html that point at them, the splash (or the first screen's
 // frame, scripts/firstFrame.ts) index.html draws before any script has run, and the service worker.
 // Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -163,15 +163,16 @@ export function headerImages(dir: string): string[] {
   });
 }
 
-/** What the images a screen can draw may add to the worker's precache, at most. */
+/** What the images a screen can draw may add to the worker's caches, at most. */
 export const SCREEN_IMAGES_BUDGET = 192 * 1024;
 
 /**
  * Export-relative paths of every image a screen can draw in a browser: the header images, our own icons,
  * band and card photographs, the login's photograph at each width its picture offers as WebP, and the
- * date picker's arrows. Precached, so a screen first opened without network still draws its header. Left
- * out: the login's JPEG copies (for browsers without WebP, kept by the runtime rule when drawn) and the
- * mark of the phones' lock cover, which the web never shows.
+ * date picker's arrows. The worker keeps them on a visit after the one that installed it
+ * (screenImagesReply), so a screen first opened without network still draws its header. Left out: the
+ * login's JPEG copies (for browsers without WebP, kept by the runtime rule when drawn) and the mark of
+ * the phones' lock cover, which the web never shows.
  */
 export function screenImages(dir: string): string[] {
   const files = walk(path.join(dir, 'assets')).map((f) => path.relative(dir, f).split(path.sep).join('/'));
@@ -192,6 +193,22 @@ export function screenImages(dir: string): string[] {
   if (bytes > SCREEN_IMAGES_BUDGET)
     throw new Error(`The images screens draw weigh ${bytes} bytes, over ${SCREEN_IMAGES_BUDGET}.`);
   return all;
+}
+
+/** What a page sends its worker for the images to keep (src/platform/serviceWorker.web.ts sends it). */
+const SCREEN_IMAGES_MESSAGE = 'SCREEN_IMAGES';
+
+/**
+ * Worker code: the list of screen images, answered on the port of a page that asks. The page fetches
+ * them itself, through the worker's own image rule, which keeps each (and ages it out) as any image drawn.
+ */
+function screenImagesReply(images: string[]): string {
+  const list = JSON.stringify(images.map((f) => `/${f}`));
+  return (
+    `\nself.addEventListener('message',function(e){` +
+    `if(e.data&&e.data.type===${JSON.stringify(SCREEN_IMAGES_MESSAGE)}&&e.ports&&e.ports[0])` +
+    `e.ports[0].postMessage(${list})});\n`
+  );
 }
 
 export async function finishWebBuild(dir: string): Promise<{ precached: string[]; bytes: number }> {
@@ -221,18 +238,19 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
     writeFileSync(indexFile, html);
   }
 
-  // What the first screen cannot do without after an offline reload, and every image a screen can draw
-  // (a screen first opened without network still draws its band and header). The icons, the manifest
-  // and the favicon are the browser's business, and every other chunk is kept by the runtime rules
-  // below once it has been used.
-  const precache = ['index.html', ...entries, ...screenImages(dir)];
+  // Only what the first screen cannot do without after an offline reload: the first visit sends no more
+  // than it draws. The images other screens draw are kept on a later visit (screenImagesReply), every
+  // other chunk by the runtime rules below once it has been used or fetched ahead; the icons, the
+  // manifest and the favicon are the browser's business.
+  const precache = ['index.html', ...entries, ...headerImages(dir)];
+  const forLater = screenImages(dir);
 
   // Loaded here: the phone exports that import this module never need the worker's build tools.
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     swDest: path.join(dir, 'sw.js'),
     globDirectory: dir,
-    // Literal paths, one each: the shell and the images screens draw, nothing else up front.
+    // Literal paths, one each: the shell and its header images, nothing else up front.
     globPatterns: precache,
     // The back arrow lives under assets/node_modules/, which the default ignores would skip.
     globIgnores: [],
@@ -275,6 +293,7 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
   if (count !== precache.length)
     throw new Error(`The service worker precaches ${count} files, expected ${precache.length}.`);
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  appendFileSync(path.join(dir, 'sw.js'), screenImagesReply(forLater));
   writeFileSync(path.join(dir, 'robots.txt'), ROBOTS_TXT);
   // Last: the worker and index.html are final now.
   precompress(dir);
