@@ -220,7 +220,9 @@ test('a first visit asks for the entry scripts and one login background before t
       while (registration.active?.state !== 'activated' && performance.now() < end)
         await new Promise((r) => setTimeout(r, 50));
     }, BOUND);
-    const shell = ['/index.html', ...entries.map((e) => `/${e}`), ...headerImages(web).map((f) => `/${f}`)];
+    // The chunk the areas share is no part of the shell: it comes with the first area that needs it.
+    const started = entries.filter((e) => !/\/__common-[0-9a-f]+\.js$/.test(e));
+    const shell = ['/index.html', ...started.map((e) => `/${e}`), ...headerImages(web).map((f) => `/${f}`)];
     const precached = [
       ...new Set(requests.filter((r) => r.worker && r.type !== 'script').map((r) => r.path)),
     ];
@@ -238,7 +240,7 @@ test('a first visit asks for the entry scripts and one login background before t
 // The chunks that build the screens of an area, by the name of what they export.
 const AREA_EXPORTS = ['fee', 'attendance', 'homework', 'student', 'staff', 'transport', 'exam', 'usage'];
 
-test('a signed-in first visit loads what the dashboard draws and no other screen ahead of a tap; the visit after it loads every area while idle', async () => {
+test('a signed-in first visit loads what the dashboard draws and no other screen ahead of a tap; the visit after it loads every area (and the code they share) while idle', async () => {
   const areaChunks = AREA_EXPORTS.map(
     (a) => `/_expo/static/js/web/${areaChunk(new RegExp(`\\b${a}Screens\\b`))}`,
   );
@@ -261,6 +263,14 @@ test('a signed-in first visit loads what the dashboard draws and no other screen
       [],
       'no area fetched on the visit that installs the worker',
     );
+    // Nor the chunk of the code the areas share, which index.html names but holds back.
+    const shared = entries.filter((e) => /\/__common-[0-9a-f]+\.js$/.test(e)).map((e) => `/${e}`);
+    assert.equal(shared.length, 1, entries.join(', '));
+    assert.deepEqual(
+      scripts.filter((p) => shared.includes(p)),
+      [],
+      'the shared chunk waits for a chunk that needs it',
+    );
 
     // The next visit, under the worker: every area in idle time, before any tap.
     scripts.length = 0;
@@ -272,7 +282,7 @@ test('a signed-in first visit loads what the dashboard draws and no other screen
         const asked = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
         return want.every((c) => asked.has(c));
       },
-      areaChunks,
+      [...areaChunks, ...shared],
       { timeout: BOUND, polling: 250 },
     );
     assert.equal(await page.getByTestId('screen-loading').count(), 0);

@@ -6,7 +6,7 @@ import { appendFileSync, copyFileSync, readdirSync, readFileSync, statSync, writ
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { firstFrames, holdEntryScripts } from './firstFrame';
+import { firstFrames, holdEntryScripts, isSharedChunk } from './firstFrame';
 import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.resolve(__dirname, '..');
@@ -195,6 +195,41 @@ export function screenImages(dir: string): string[] {
   return all;
 }
 
+/**
+ * The modules each file of Metro's output defines (`__d(factory, id, deps)`) and the modules they ask for.
+ * A file whose modules cannot be read defines none.
+ */
+function chunkModules(code: string): { defines: Set<number>; needs: Set<number> } {
+  const defines = new Set<number>();
+  const needs = new Set<number>();
+  for (const m of code.matchAll(/\},(\d+),(\[[\d,]*\]|\{)/g)) {
+    defines.add(Number(m[1]));
+    const deps = m[2] === '{' ? (code.slice(m.index + m[0].length).split(/"paths"|\}/)[0] ?? '') : m[2];
+    for (const d of deps.matchAll(/(?:^|[[,:])(\d+)(?=[,\]]|$)/g)) needs.add(Number(d[1]));
+  }
+  return { defines, needs };
+}
+
+/**
+ * Export-relative paths of the lazily loaded chunks that need no module of the shared chunk (those
+ * index.html need not wait on it for). A chunk whose modules cannot be read counts as needing it.
+ */
+export function chunksWithoutShared(dir: string, entries: string[]): string[] {
+  const shared = entries.find(isSharedChunk);
+  if (!shared) return [];
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const sharedIds = chunkModules(readFileSync(path.join(dir, shared), 'utf8')).defines;
+  if (!sharedIds.size) return [];
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `_expo/static/js/web/${f}`)
+    .filter((f) => !entries.includes(f))
+    .filter((f) => {
+      const { defines, needs } = chunkModules(readFileSync(path.join(dir, f), 'utf8'));
+      return defines.size > 0 && ![...needs].some((id) => sharedIds.has(id));
+    });
+}
+
 /** What a page sends its worker for the images to keep (src/platform/serviceWorker.web.ts sends it). */
 const SCREEN_IMAGES_MESSAGE = 'SCREEN_IMAGES';
 
@@ -234,15 +269,18 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
     const rootDiv = /<div id="root"><\/div>/;
     if (!rootDiv.test(html)) throw new Error('index.html of the export has no empty <div id="root">.');
     html = html.replace(rootDiv, (d) => `${shell.body}${frames.body}${d}<script>${SPLASH_SCRIPT}</script>`);
-    html = holdEntryScripts(html);
+    html = holdEntryScripts(
+      html,
+      chunksWithoutShared(dir, entries).map((f) => `/${f}`),
+    );
     writeFileSync(indexFile, html);
   }
 
   // Only what the first screen cannot do without after an offline reload: the first visit sends no more
-  // than it draws. The images other screens draw are kept on a later visit (screenImagesReply), every
+  // than it draws (the shared chunk of the screens' code comes with the first of them). The images other screens draw are kept on a later visit (screenImagesReply), every
   // other chunk by the runtime rules below once it has been used or fetched ahead; the icons, the
   // manifest and the favicon are the browser's business.
-  const precache = ['index.html', ...entries, ...headerImages(dir)];
+  const precache = ['index.html', ...entries.filter((e) => !isSharedChunk(e)), ...headerImages(dir)];
   const forLater = screenImages(dir);
 
   // Loaded here: the phone exports that import this module never need the worker's build tools.

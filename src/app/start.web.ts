@@ -20,6 +20,56 @@ const STEPS: (() => void)[] = [
   () => (require('./mount') as typeof import('./mount')).mount(),
 ];
 
+// index.html holds back the chunk of code that the screens' chunks share (scripts/firstFrame.ts gives it
+// this type): the first screen needs none of it, so it loads before the first chunk that does.
+const SHARED = 'script[type="tavrel/shared"]';
+let shared: Promise<void> | null = null;
+
+function loadShared(): Promise<void> {
+  const held = document.querySelector(SHARED);
+  const src = held?.getAttribute('src');
+  if (!src) return Promise.resolve();
+  shared ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      // The next chunk asked for tries again.
+      shared = null;
+      script.remove();
+      reject(new Error(`${src} did not load`));
+    };
+    document.head.appendChild(script);
+  });
+  return shared;
+}
+
+type ChunkLoader = ((path: string) => Promise<unknown>) & { isReady?: (paths: string[]) => boolean };
+
+function sharedFirst(load: ChunkLoader): ChunkLoader {
+  const wrapped: ChunkLoader = (path) => {
+    // The chunks the build found needing none of its modules.
+    const notFor = document.querySelector(SHARED)?.getAttribute('data-not-for')?.split(' ') ?? [];
+    return notFor.includes(path) ? load(path) : loadShared().then(() => load(path));
+  };
+  if (load.isReady) wrapped.isReady = (paths) => load.isReady!(paths);
+  return wrapped;
+}
+
+/** Every chunk Metro's runtime loads, now or once it installs its loader, waits for the shared chunk. */
+function sharedBeforeChunks(): void {
+  const g = globalThis as unknown as Record<string, unknown>;
+  const key = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  let current = typeof g[key] === 'function' ? sharedFirst(g[key] as ChunkLoader) : undefined;
+  Object.defineProperty(g, key, {
+    configurable: true,
+    get: () => current,
+    set: (load: ChunkLoader) => {
+      current = sharedFirst(load);
+    },
+  });
+}
+
 /** Runs `task` in a task of its own, after whatever the browser has waiting (a paint, an input). */
 function nextTask(task: () => void): void {
   const channel = new MessageChannel();
@@ -31,6 +81,7 @@ function nextTask(task: () => void): void {
 }
 
 export function start(): void {
+  sharedBeforeChunks();
   const step = (i: number) => {
     STEPS[i]();
     if (i + 1 < STEPS.length) nextTask(() => step(i + 1));
