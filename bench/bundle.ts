@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportApp, filesEnding } from '../scripts/exportApp';
+import { exportApp, filesEnding, WEB_EXPORT_ENV } from '../scripts/exportApp';
 import { entryScripts } from '../scripts/webExtras';
 import { givenBuild, SMOKE } from './common';
 
@@ -13,10 +13,12 @@ const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(projectDir: string, outDir: string): void {
+  // Our app with the export settings it ships with; the bare app as Expo ships it.
+  const own = path.resolve(projectDir) === root;
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-    { cwd: projectDir, env, encoding: 'utf8' },
+    { cwd: projectDir, env: own ? { ...env, ...WEB_EXPORT_ENV } : env, encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${r.stderr}`);
 }

@@ -12,6 +12,7 @@ import { addDays } from '../server/dates';
 import { sampleIds, type SampleIds } from '../server/samples';
 import type { RunningServer } from '../server/app';
 import { adminRecord } from '../e2e/demo';
+import { WEB_EXPORT_ENV } from '../scripts/exportApp';
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -26,10 +27,12 @@ function workDir(): string {
   return work;
 }
 
+/** A plain web export (no worker, no frame); our own project with the export settings it ships with. */
 function exportWeb(projectDir: string, outDir: string): void {
+  const own = path.resolve(projectDir) === root;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env,
+    env: own ? { ...env, ...WEB_EXPORT_ENV } : env,
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${r.stderr}`);
@@ -201,13 +204,18 @@ export interface Spread {
 
 export function spread(values: number[]): Spread {
   const s = [...values].sort((a, b) => a - b);
+  if (!s.length) return { median: NaN, min: NaN, max: NaN };
   const mid = s.length >> 1;
   const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
   return { median, min: s[0], max: s[s.length - 1] };
 }
 
+// A busy machine can leave a kind of run with nothing counted (a tap the idle prefetch beat, say):
+// that is shown, not thrown, since the benchmark itself still ran.
 export const fmt = (s: Spread, digits = 0) =>
-  `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}-${s.max.toFixed(digits)})`;
+  Number.isFinite(s.median)
+    ? `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}-${s.max.toFixed(digits)})`
+    : 'none counted';
 
 /** One line of figures: subject and baseline medians with their ranges, and the ratio of the medians. */
 export function line(

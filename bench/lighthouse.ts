@@ -6,7 +6,8 @@
 // by the same server; it has one page, the baseline of both rows. Lighthouse's trace sees the page, its
 // frames and its workers but not the service worker, so the first load's bytes are also counted by a
 // plain cold load that waits for the worker to be ready and the network to be quiet (the worker's
-// precache and the idle prefetch of the screens' chunks included).
+// precache and the idle prefetch of the screens' chunks included). BENCH_BEFORE=<finished build> times that
+// build's signed-in dashboard in the same rounds.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,7 +18,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { exportApp } from '../scripts/exportApp';
 import { precompress } from '../scripts/webExtras';
 import { findChromium } from '../e2e/browser';
-import { demoAdmin, givenBuild, SMOKE, spread } from './common';
+import { beforeBuild, demoAdmin, givenBuild, SMOKE, spread } from './common';
 
 // The smoke run of `npm test` runs each page once.
 const RUNS = SMOKE ? 1 : Number(process.env.BENCH_LH_RUNS ?? 3);
@@ -157,7 +158,9 @@ async function firstLoad(url: string, record: unknown | null): Promise<FirstLoad
           const response = await r.response();
           if (!response || response.fromServiceWorker()) return null;
           const s = await r.sizes();
-          return { bytes: s.responseHeadersSize + s.responseBodySize, worker: !!r.serviceWorker() };
+          // Chromium gives no body size for the worker's own script: its length as sent stands in.
+          const body = s.responseBodySize || Number((await response.allHeaders())['content-length'] ?? 0);
+          return { bytes: s.responseHeadersSize + body, worker: !!r.serviceWorker() };
         })().catch(() => null),
       );
     };
@@ -238,26 +241,32 @@ function row(label: string, app: number[], bare: number[], unit: string, digits 
 export async function main(): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const { appDir, bareDir, cleanup } = await builds();
+  // Another finished build timed in the same rounds, e.g. one from before a change: its dashboard only.
+  const beforeDir = beforeBuild();
   let app: RunningServer | null = null;
   let bare: RunningServer | null = null;
+  let before: RunningServer | null = null;
   try {
     app = await startServer({ port: 0, webRoot: appDir });
     bare = await startServer({ port: 0, webRoot: bareDir });
+    before = beforeDir ? await startServer({ port: 0, webRoot: beforeDir }) : null;
     const admin = await demoAdmin(app);
     const pages = [
-      { name: 'login (signed out)', record: null },
-      { name: 'dashboard (signed in)', record: admin.record },
+      { name: 'login (signed out)', url: app.url, record: null },
+      { name: 'dashboard (signed in)', url: app.url, record: admin.record },
+      ...(before
+        ? [{ name: 'dashboard, build before', url: before.url, record: (await demoAdmin(before)).record }]
+        : []),
     ];
     const runs = new Map<string, Figures[]>([...pages.map((p) => p.name), 'bare'].map((n) => [n, []]));
     const loads = new Map<string, FirstLoad[]>([...pages.map((p) => p.name), 'bare'].map((n) => [n, []]));
     // Side by side: each round runs every page once, so a slow spell of the machine falls on all of them.
     for (let i = 0; i < RUNS; i++) {
-      for (const p of pages)
-        runs.get(p.name)!.push(await lighthouseOnce(lighthouse, `${app.url}/`, p.record));
+      for (const p of pages) runs.get(p.name)!.push(await lighthouseOnce(lighthouse, `${p.url}/`, p.record));
       runs.get('bare')!.push(await lighthouseOnce(lighthouse, `${bare.url}/`, null));
       process.stdout.write(`  round ${i + 1} of ${RUNS} done\n`);
     }
-    for (const p of pages) loads.get(p.name)!.push(await firstLoad(`${app.url}/`, p.record));
+    for (const p of pages) loads.get(p.name)!.push(await firstLoad(`${p.url}/`, p.record));
     loads.get('bare')!.push(await firstLoad(`${bare.url}/`, null));
 
     const b = runs.get('bare')!;
@@ -341,6 +350,7 @@ export async function main(): Promise<void> {
   } finally {
     await app?.close();
     await bare?.close();
+    await before?.close();
     cleanup();
   }
 }

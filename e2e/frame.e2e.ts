@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
+import { after, before, test } from './walk';
 import { launch, screenshot } from './browser';
 import { adminRecord, api, startDemo } from './demo';
 
@@ -62,7 +62,8 @@ const WATCH_TAKEOVER = `(() => {
     const splash = document.getElementById('splash');
     if (!root || !splash || window.__takeover) return;
     if (!root.querySelector('img') && !root.textContent.trim()) return;
-    const headings = [...root.querySelectorAll('[role="heading"]')];
+    // The section headings: the school's name above them (a level-one heading) has no frame.
+    const headings = [...root.querySelectorAll('[role="heading"][aria-level="2"]')];
     window.__takeover = {
       frameOf: splash.getAttribute('data-frame-of'),
       pairs: [...splash.querySelectorAll('[data-frame]')].map((el) => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
-import { entryScripts, headerImages } from '../scripts/webExtras';
+import { entryScripts, headerImages, screenImages } from '../scripts/webExtras';
 import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
 import { adminRecord, DEMO_CODE, pageIdle, settled, signIn, startDemo, watchActivity } from './demo';
@@ -563,8 +563,8 @@ test('after one online visit, every screen first opened without network in a new
   await watchActivity(page);
   await signIn(page, server.url);
   await workerActive(page);
-  // The visit, under the worker: the dashboard fetches the other screens' code while idle, and the worker
-  // keeps it. No other screen is opened: what they draw must already be there.
+  // The visit, under the worker: the dashboard fetches the other screens' code and then their images while
+  // idle, and the worker keeps them. No other screen is opened: what they draw must already be there.
   await page.reload();
   await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
   assert.equal(await controlled(page), true);
@@ -572,6 +572,7 @@ test('after one online visit, every screen first opened without network in a new
   const chunks = readdirSync(path.join(web, '_expo/static/js/web'))
     .filter((f) => f.endsWith('.js') && !/^(AttendanceBars|HeaderDatePicker)-/.test(f))
     .map((f) => `/_expo/static/js/web/${f}`);
+  const images = screenImages(web).map((f) => `/${f}`);
   await page.waitForFunction(
     async (want) => {
       const have = new Set<string>();
@@ -579,7 +580,7 @@ test('after one online visit, every screen first opened without network in a new
         for (const r of await (await caches.open(name)).keys()) have.add(new URL(r.url).pathname);
       return want.every((c) => have.has(c));
     },
-    chunks,
+    [...chunks, ...images],
     { timeout: BOUND, polling: 250 },
   );
 

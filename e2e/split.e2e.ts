@@ -8,10 +8,10 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Request, Route } from 'playwright-core';
 
 import { webBuildDir } from '../server/app';
-import { entryScripts, SCREEN_IMAGES_BUDGET, screenImages } from '../scripts/webExtras';
+import { entryScripts, headerImages } from '../scripts/webExtras';
 import { after, before, test } from './walk';
 import { launch, phonePage, screenshot } from './browser';
-import { adminRecord, openMenuEntry, signIn, startDemo } from './demo';
+import { adminRecord, openMenuEntry, settled, signIn, startDemo, watchActivity } from './demo';
 
 const BOUND = 60_000;
 /** The budget of the scripts index.html loads before the first screen can draw. */
@@ -158,7 +158,7 @@ const LOGIN_BACKGROUND = `(() => {
   };
 })()`;
 
-test('a first visit asks for the entry scripts and one login background before the login draws, and the worker precaches the shell and the images screens draw', async () => {
+test('a first visit asks for the entry scripts and one login background before the login draws, and the worker precaches the shell alone', async () => {
   // A phone whose height, not its width, decides how much of the photograph it needs.
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -211,31 +211,81 @@ test('a first visit asks for the entry scripts and one login background before t
     assert.equal(background.fit, 'cover');
     assert.ok(background.covers, 'the photograph covers the window');
 
-    // The worker, installed after the first screen, fetches the shell and the images screens draw: no
-    // manifest, home-screen icon or photograph of the ERP server.
+    // The worker, installed after the first screen, fetches the shell and its header images: no image of
+    // another screen (a later visit fetches those), no manifest, home-screen icon or photograph of the ERP
+    // server.
     await page.evaluate(async (within) => {
       const end = performance.now() + within;
       const registration = await navigator.serviceWorker.ready;
       while (registration.active?.state !== 'activated' && performance.now() < end)
         await new Promise((r) => setTimeout(r, 50));
     }, BOUND);
-    const shell = ['/index.html', ...entries.map((e) => `/${e}`), ...screenImages(web).map((f) => `/${f}`)];
+    // The chunk the areas share is no part of the shell: it comes with the first area that needs it.
+    const started = entries.filter((e) => !/\/__common-[0-9a-f]+\.js$/.test(e));
+    const shell = ['/index.html', ...started.map((e) => `/${e}`), ...headerImages(web).map((f) => `/${f}`)];
     const precached = [
       ...new Set(requests.filter((r) => r.worker && r.type !== 'script').map((r) => r.path)),
     ];
     assert.deepEqual(precached.sort(), shell.sort());
 
     // Each file once, index.html twice (the worker asks for it past the HTTP cache) and the worker itself.
-    // The images that only the worker fetches, for screens not yet opened, have a budget of their own.
-    const forLater = new Set(screenImages(web).map((f) => `/${f}`));
-    for (const r of requests) if (!r.worker) forLater.delete(r.path);
     const bytes = (paths: string[]) => paths.map(sentBytes).reduce((a, b) => a + b, 0);
-    const all = [...new Set(requests.map((r) => r.path))];
-    const sent = bytes(all.filter((p) => !forLater.has(p)));
-    const kib = (sent + sentBytes('index.html')) / 1024;
+    const kib = (bytes([...new Set(requests.map((r) => r.path))]) + sentBytes('index.html')) / 1024;
     assert.ok(kib <= FIRST_LOAD_KIB, `a first visit sends ${kib.toFixed(1)} KiB, over ${FIRST_LOAD_KIB} KiB`);
-    const later = bytes(all.filter((p) => forLater.has(p)));
-    assert.ok(later <= SCREEN_IMAGES_BUDGET, `the images of other screens weigh ${later} bytes`);
+  } finally {
+    await context.close();
+  }
+});
+
+// The chunks that build the screens of an area, by the name of what they export.
+const AREA_EXPORTS = ['fee', 'attendance', 'homework', 'student', 'staff', 'transport', 'exam', 'usage'];
+
+test('a signed-in first visit loads what the dashboard draws and no other screen ahead of a tap; the visit after it loads every area (and the code they share) while idle', async () => {
+  const areaChunks = AREA_EXPORTS.map(
+    (a) => `/_expo/static/js/web/${areaChunk(new RegExp(`\\b${a}Screens\\b`))}`,
+  );
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const record = JSON.stringify(await adminRecord(server.url));
+  await context.addInitScript((text) => localStorage.setItem('userDetail', text), record);
+  const page = await context.newPage();
+  await watchActivity(page);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(buildPath(r.url()));
+  });
+  try {
+    await page.goto(server.url);
+    await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await settled(page, BOUND);
+    assert.deepEqual(
+      scripts.filter((p) => areaChunks.includes(p)),
+      [],
+      'no area fetched on the visit that installs the worker',
+    );
+    // Nor the chunk of the code the areas share, which index.html names but holds back.
+    const shared = entries.filter((e) => /\/__common-[0-9a-f]+\.js$/.test(e)).map((e) => `/${e}`);
+    assert.equal(shared.length, 1, entries.join(', '));
+    assert.deepEqual(
+      scripts.filter((p) => shared.includes(p)),
+      [],
+      'the shared chunk waits for a chunk that needs it',
+    );
+
+    // The next visit, under the worker: every area in idle time, before any tap.
+    scripts.length = 0;
+    await page.reload();
+    await page.getByTestId('dashboard').waitFor({ timeout: BOUND });
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+    await page.waitForFunction(
+      (want) => {
+        const asked = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+        return want.every((c) => asked.has(c));
+      },
+      [...areaChunks, ...shared],
+      { timeout: BOUND, polling: 250 },
+    );
+    assert.equal(await page.getByTestId('screen-loading').count(), 0);
   } finally {
     await context.close();
   }

@@ -32,12 +32,23 @@ export function filesEnding(dir: string, endings: string[]): { file: string; byt
   return out;
 }
 
+/**
+ * What our web export asks of Metro beyond Expo's defaults: the graph optimised as a whole and the exports
+ * no module imports dropped (tree shaking), so the entry a browser evaluates at start is smaller. Only the
+ * web: the phones' Hermes bundles keep the default. `npm run build:web` sets the same.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** An Expo command run offline in a project folder: its exit code and everything it printed. */
-export function expoCommand(args: string[], cwd: string): Promise<{ code: number | null; output: string }> {
+export function expoCommand(
+  args: string[],
+  cwd: string,
+  extraEnv: Record<string, string> = {},
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', ...args], {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -49,27 +60,31 @@ export function expoCommand(args: string[], cwd: string): Promise<{ code: number
 
 export function exportApp(platform: Platform, outDir: string, projectDir = root): Promise<Exported> {
   return new Promise((resolve) => {
-    void expoCommand(['export', '--platform', platform, '--output-dir', outDir], projectDir).then(
-      ({ code, output }) => {
-        if (code !== 0) {
-          resolve({ platform, ok: false, detail: `\n${output}` });
-          return;
-        }
-        // Counted before the service worker is written: the figure is the app's own bundle.
-        const bundles = filesEnding(outDir, platform === 'web' ? ['.js'] : ['.hbc']);
-        const kb = bundles.reduce((n, b) => n + b.bytes, 0) / 1024;
-        const detail = ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)`;
-        // Only our own app gets the manifest and worker; another project (the bench's bare app) has
-        // neither our icons nor our header images.
-        if (platform !== 'web' || path.resolve(projectDir) !== root) {
-          resolve({ platform, ok: true, detail });
-          return;
-        }
-        finishWebBuild(outDir).then(
-          () => resolve({ platform, ok: true, detail }),
-          (e: unknown) => resolve({ platform, ok: false, detail: `\nfinishing the web build: ${String(e)}` }),
-        );
-      },
-    );
+    // The baselines (another project) are exported as Expo ships them.
+    const own = path.resolve(projectDir) === root;
+    void expoCommand(
+      ['export', '--platform', platform, '--output-dir', outDir],
+      projectDir,
+      platform === 'web' && own ? WEB_EXPORT_ENV : {},
+    ).then(({ code, output }) => {
+      if (code !== 0) {
+        resolve({ platform, ok: false, detail: `\n${output}` });
+        return;
+      }
+      // Counted before the service worker is written: the figure is the app's own bundle.
+      const bundles = filesEnding(outDir, platform === 'web' ? ['.js'] : ['.hbc']);
+      const kb = bundles.reduce((n, b) => n + b.bytes, 0) / 1024;
+      const detail = ` (${bundles.length} file(s), ${kb.toFixed(0)} KB)`;
+      // Only our own app gets the manifest and worker; another project (the bench's bare app) has
+      // neither our icons nor our header images.
+      if (platform !== 'web' || !own) {
+        resolve({ platform, ok: true, detail });
+        return;
+      }
+      finishWebBuild(outDir).then(
+        () => resolve({ platform, ok: true, detail }),
+        (e: unknown) => resolve({ platform, ok: false, detail: `\nfinishing the web build: ${String(e)}` }),
+      );
+    });
   });
 }

@@ -176,17 +176,28 @@ export function firstFrames(dir: string): FirstFrames {
 }
 
 const HELD = 'tavrel/later';
+/** The chunk the screens' chunks share: src/app/start.web.ts loads it before the first of them. */
+const SHARED = 'tavrel/shared';
+/** Metro's name for the chunk of the code several lazily loaded chunks share. */
+export const isSharedChunk = (src: string) => /\/__common-[0-9a-f]+\.js$/.test(src);
 
 /**
  * The entry scripts wait for the frame's images: on a slow network the photographs (a few KiB) are drawn
  * first rather than queue behind some 200 KiB of script. The tags stay in place with a type no browser
  * runs; the script at the end of the page starts them, in order, once every image of the frame has
- * loaded or failed, after a second at most, or at once where index.html draws no frame.
+ * loaded or failed, after a second at most, or at once where index.html draws no frame. The chunk the
+ * screens' chunks share is held apart (SHARED): a signed-in start never needs it.
  */
-export function holdEntryScripts(html: string): string {
+export function holdEntryScripts(html: string, notNeedingShared: string[] = []): string {
   const tag = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
   if (!tag.test(html)) throw new Error('index.html of the export has no deferred entry script.');
-  const held = html.replace(tag, (_m, src: string) => `<script type="${HELD}" src="${src}"></script>`);
+  // The first screen needs none of the shared chunk's code: it waits for the first chunk that does (the
+  // chunks listed as not needing it load without it).
+  const held = html.replace(tag, (_m, src: string) =>
+    isSharedChunk(src)
+      ? `<script type="${SHARED}" src="${src}" data-not-for="${notNeedingShared.join(' ')}"></script>`
+      : `<script type="${HELD}" src="${src}"></script>`,
+  );
   const start =
     `(function(){var held=[].slice.call(document.querySelectorAll('script[type="${HELD}"]')),started=false;` +
     `function start(){if(started)return;started=true;held.forEach(function(h){var s=document.createElement('script');` +

@@ -2,12 +2,20 @@
 // manifest and its icons, the tags in index.html that point at them, the splash (or the first screen's
 // frame, scripts/firstFrame.ts) index.html draws before any script has run, and the service worker.
 // Run after every web export: exportApp does, and `npm run build:web` runs this file on dist/.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { HOME_SHORTCUTS } from '../src/navigation/shortcuts';
-import { firstFrames, holdEntryScripts } from './firstFrame';
+import { firstFrames, holdEntryScripts, isSharedChunk } from './firstFrame';
 import { markSvg, SPLASH_MARK } from './mark';
 
 const root = path.resolve(__dirname, '..');
@@ -176,15 +184,16 @@ export function headerImages(dir: string): string[] {
   });
 }
 
-/** What the images a screen can draw may add to the worker's precache, at most. */
+/** What the images a screen can draw may add to the worker's caches, at most. */
 export const SCREEN_IMAGES_BUDGET = 192 * 1024;
 
 /**
  * Export-relative paths of every image a screen can draw in a browser: the header images, our own icons,
  * band and card photographs, the login's photograph at each width its picture offers as WebP, and the
- * date picker's arrows. Precached, so a screen first opened without network still draws its header. Left
- * out: the login's JPEG copies (for browsers without WebP, kept by the runtime rule when drawn) and the
- * mark of the phones' lock cover, which the web never shows.
+ * date picker's arrows. The worker keeps them on a visit after the one that installed it
+ * (screenImagesReply), so a screen first opened without network still draws its header. Left out: the
+ * login's JPEG copies (for browsers without WebP, kept by the runtime rule when drawn) and the mark of
+ * the phones' lock cover, which the web never shows.
  */
 export function screenImages(dir: string): string[] {
   const files = walk(path.join(dir, 'assets')).map((f) => path.relative(dir, f).split(path.sep).join('/'));
@@ -205,6 +214,57 @@ export function screenImages(dir: string): string[] {
   if (bytes > SCREEN_IMAGES_BUDGET)
     throw new Error(`The images screens draw weigh ${bytes} bytes, over ${SCREEN_IMAGES_BUDGET}.`);
   return all;
+}
+
+/**
+ * The modules each file of Metro's output defines (`__d(factory, id, deps)`) and the modules they ask for.
+ * A file whose modules cannot be read defines none.
+ */
+function chunkModules(code: string): { defines: Set<number>; needs: Set<number> } {
+  const defines = new Set<number>();
+  const needs = new Set<number>();
+  for (const m of code.matchAll(/\},(\d+),(\[[\d,]*\]|\{)/g)) {
+    defines.add(Number(m[1]));
+    const deps = m[2] === '{' ? (code.slice(m.index + m[0].length).split(/"paths"|\}/)[0] ?? '') : m[2];
+    for (const d of deps.matchAll(/(?:^|[[,:])(\d+)(?=[,\]]|$)/g)) needs.add(Number(d[1]));
+  }
+  return { defines, needs };
+}
+
+/**
+ * Export-relative paths of the lazily loaded chunks that need no module of the shared chunk (those
+ * index.html need not wait on it for). A chunk whose modules cannot be read counts as needing it.
+ */
+export function chunksWithoutShared(dir: string, entries: string[]): string[] {
+  const shared = entries.find(isSharedChunk);
+  if (!shared) return [];
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const sharedIds = chunkModules(readFileSync(path.join(dir, shared), 'utf8')).defines;
+  if (!sharedIds.size) return [];
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `_expo/static/js/web/${f}`)
+    .filter((f) => !entries.includes(f))
+    .filter((f) => {
+      const { defines, needs } = chunkModules(readFileSync(path.join(dir, f), 'utf8'));
+      return defines.size > 0 && ![...needs].some((id) => sharedIds.has(id));
+    });
+}
+
+/** What a page sends its worker for the images to keep (src/platform/serviceWorker.web.ts sends it). */
+const SCREEN_IMAGES_MESSAGE = 'SCREEN_IMAGES';
+
+/**
+ * Worker code: the list of screen images, answered on the port of a page that asks. The page fetches
+ * them itself, through the worker's own image rule, which keeps each (and ages it out) as any image drawn.
+ */
+function screenImagesReply(images: string[]): string {
+  const list = JSON.stringify(images.map((f) => `/${f}`));
+  return (
+    `\nself.addEventListener('message',function(e){` +
+    `if(e.data&&e.data.type===${JSON.stringify(SCREEN_IMAGES_MESSAGE)}&&e.ports&&e.ports[0])` +
+    `e.ports[0].postMessage(${list})});\n`
+  );
 }
 
 export async function finishWebBuild(dir: string): Promise<{ precached: string[]; bytes: number }> {
@@ -237,22 +297,26 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
     const rootDiv = /<div id="root"><\/div>/;
     if (!rootDiv.test(html)) throw new Error('index.html of the export has no empty <div id="root">.');
     html = html.replace(rootDiv, (d) => `${shell.body}${frames.body}${d}<script>${SPLASH_SCRIPT}</script>`);
-    html = holdEntryScripts(html);
+    html = holdEntryScripts(
+      html,
+      chunksWithoutShared(dir, entries).map((f) => `/${f}`),
+    );
     writeFileSync(indexFile, html);
   }
 
-  // What the first screen cannot do without after an offline reload, and every image a screen can draw
-  // (a screen first opened without network still draws its band and header). The icons, the manifest
-  // and the favicon are the browser's business, and every other chunk is kept by the runtime rules
-  // below once it has been used.
-  const precache = ['index.html', ...entries, ...screenImages(dir)];
+  // Only what the first screen cannot do without after an offline reload: the first visit sends no more
+  // than it draws (the shared chunk of the screens' code comes with the first of them). The images other screens draw are kept on a later visit (screenImagesReply), every
+  // other chunk by the runtime rules below once it has been used or fetched ahead; the icons, the
+  // manifest and the favicon are the browser's business.
+  const precache = ['index.html', ...entries.filter((e) => !isSharedChunk(e)), ...headerImages(dir)];
+  const forLater = screenImages(dir);
 
   // Loaded here: the phone exports that import this module never need the worker's build tools.
   const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     swDest: path.join(dir, 'sw.js'),
     globDirectory: dir,
-    // Literal paths, one each: the shell and the images screens draw, nothing else up front.
+    // Literal paths, one each: the shell and its header images, nothing else up front.
     globPatterns: precache,
     // The back arrow lives under assets/node_modules/, which the default ignores would skip.
     globIgnores: [],
@@ -295,6 +359,7 @@ export async function finishWebBuild(dir: string): Promise<{ precached: string[]
   if (count !== precache.length)
     throw new Error(`The service worker precaches ${count} files, expected ${precache.length}.`);
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  appendFileSync(path.join(dir, 'sw.js'), screenImagesReply(forLater));
   writeFileSync(path.join(dir, 'robots.txt'), ROBOTS_TXT);
   // Last: the worker and index.html are final now.
   precompress(dir);

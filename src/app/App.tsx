@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,12 +68,16 @@ export default function App() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    Promise.all([readSession(), readInitialPath()]).then(([text, path]) => {
-      if (path && stackForPath(path)) setPendingPath(path);
-      // A record that is not a JSON object cannot name a school: such text counts as signed out.
-      if (parseUserDetail(text)) setHalf({ name: 'App', given: null });
-      setShowRoute(true);
-    });
+    Promise.all([readSession(), readInitialPath()]).then(([text, path]) =>
+      // The first screen is the biggest draw of the start: as a transition React draws it in slices,
+      // so the page answers between them.
+      startTransition(() => {
+        if (path && stackForPath(path)) setPendingPath(path);
+        // A record that is not a JSON object cannot name a school: such text counts as signed out.
+        if (parseUserDetail(text)) setHalf({ name: 'App', given: null });
+        setShowRoute(true);
+      }),
+    );
   }, []);
 
   const signIn = useCallback(

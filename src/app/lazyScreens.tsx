@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { AppParamList, AppRoute, ScreenMap } from '@/navigation/routes';
+import { fetchAheadAllowed, keepScreenImages } from '@/platform/serviceWorker';
 import { afterFirstScreen, chunk, ChunkSlot, whenIdle, type Chunk } from '@/ui/chunks';
 
 type AnyScreenProps = NativeStackScreenProps<AppParamList, AppRoute>;
@@ -99,7 +100,9 @@ const PREFETCH_CAP_MS = 15_000;
 
 /**
  * On the web, once the dashboard has its answers in, the areas load one by one, each in idle time, so
- * a tap finds its screen ready and no chunk competes with the dashboard's requests or its drawing.
+ * a tap finds its screen ready and no chunk competes with the dashboard's requests or its drawing; then
+ * the images the other screens draw, for the worker to keep. Not on the visit that installs the worker:
+ * a first visit loads what its first screen draws and nothing more (a tap loads its own screen then).
  */
 export function usePrefetchAreas(): void {
   useEffect(() => {
@@ -107,13 +110,18 @@ export function usePrefetchAreas(): void {
     let live = true;
     let cancelIdle = () => {};
     const next = (i: number) => {
+      if (!live) return;
       const area = PREFETCH_ORDER[i];
-      if (!live || !area) return;
       cancelIdle = whenIdle(() => {
-        void preloadRoutes(LAZY_ROUTES.filter((r) => AREA_OF[r] === area)).then(() => next(i + 1));
+        if (!area) void keepScreenImages();
+        else void preloadRoutes(LAZY_ROUTES.filter((r) => AREA_OF[r] === area)).then(() => next(i + 1));
       });
     };
-    const stopWaiting = afterFirstScreen(PREFETCH_CAP_MS, () => next(0));
+    const stopWaiting = afterFirstScreen(PREFETCH_CAP_MS, () => {
+      void fetchAheadAllowed().then((allowed) => {
+        if (allowed) next(0);
+      });
+    });
     return () => {
       live = false;
       stopWaiting();

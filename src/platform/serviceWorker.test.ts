@@ -103,3 +103,76 @@ describe('registerServiceWorker', () => {
     expect(b.reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what a visit fetches ahead', () => {
+  /** A fresh copy of the module: whether a visit may fetch ahead is settled once per page. */
+  function fresh(): typeof import('./serviceWorker.web') {
+    let mod: typeof import('./serviceWorker.web') | undefined;
+    jest.isolateModules(() => {
+      mod = jest.requireActual<typeof import('./serviceWorker.web')>('./serviceWorker.web');
+    });
+    return mod!;
+  }
+
+  it.each([
+    ['the visit that installs the worker', { controlled: false, registers: true, production: true }, false],
+    ['a visit the worker controls', { controlled: true, registers: true, production: true }, true],
+    ['a build without a worker', { controlled: false, registers: false, production: true }, true],
+    ['a development build', { controlled: false, registers: true, production: false }, true],
+  ])('%s', async (_name, c, allowed) => {
+    const b = browser({ controlled: c.controlled });
+    if (!c.registers) b.container.register.mockRejectedValue(new Error('no /sw.js'));
+    process.env.NODE_ENV = c.production ? 'production' : 'development';
+    const sw = fresh();
+    let settled: boolean | null = null;
+    void sw.fetchAheadAllowed().then((a) => (settled = a));
+    await flush();
+    expect(settled).toBeNull();
+    sw.registerServiceWorker(jest.fn());
+    await flush();
+    expect(settled).toBe(allowed);
+  });
+
+  it('keeps the images the worker lists by fetching each through it, one after another', async () => {
+    const b = browser({ controlled: true });
+    const fetched: string[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const fetchMock = jest.fn(async (url: string) => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await flush();
+      inFlight--;
+      fetched.push(url);
+      if (url.endsWith('gone.png')) throw new TypeError('Failed to fetch');
+      return { arrayBuffer: async () => new ArrayBuffer(1) };
+    });
+    const saved = globalThis.fetch;
+    Object.assign(globalThis, { fetch: fetchMock });
+    const worker = b.container.controller!;
+    worker.postMessage.mockImplementation((message: unknown, ports: MessagePort[]) => {
+      expect(message).toEqual({ type: 'SCREEN_IMAGES' });
+      ports[0].postMessage(['/assets/a.png', '/assets/gone.png', '/assets/b.webp', 42]);
+    });
+    try {
+      await fresh().keepScreenImages();
+      expect(fetched).toEqual(['/assets/a.png', '/assets/gone.png', '/assets/b.webp']);
+      expect(most).toBe(1);
+    } finally {
+      Object.assign(globalThis, { fetch: saved });
+    }
+  });
+
+  it('asks nothing of a page no worker controls', async () => {
+    browser({ controlled: false });
+    const fetchMock = jest.fn();
+    const saved = globalThis.fetch;
+    Object.assign(globalThis, { fetch: fetchMock });
+    try {
+      await fresh().keepScreenImages();
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      Object.assign(globalThis, { fetch: saved });
+    }
+  });
+});
