@@ -196,11 +196,14 @@ test('every long list and search result counts the rows the server sent, after t
     // It closes the list: nothing of the list is drawn below it but the list's own controls.
     await count.scrollIntoViewIfNeeded();
     const share = page.getByRole('button', { name: 'Share as CSV' }).locator('visible=true');
-    const [countBox, shareBox] = [await count.boundingBox(), await share.boundingBox()];
-    assert.ok(
-      countBox && shareBox && countBox.y + countBox.height <= shareBox.y + 1,
-      `${list.name}: count above Share`,
-    );
+    // Both boxes from one layout of the page: two separate reads could straddle a scroll or a list that
+    // is still drawing rows above them.
+    const shareEl = await share.elementHandle();
+    const above = await count.evaluate((c, sh) => {
+      const [a, b] = [c.getBoundingClientRect(), (sh as Element | null)?.getBoundingClientRect()];
+      return !!b && a.height > 0 && b.height > 0 && a.bottom <= b.top + 1;
+    }, shareEl);
+    assert.ok(above, `${list.name}: count above Share`);
     seen.push(`${list.name}: ${text}`);
     if (list.search) await screenshot(page, `count-${list.name.replace(/ /g, '-')}`);
   }

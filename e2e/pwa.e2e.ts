@@ -630,11 +630,18 @@ test('after one online visit, every screen first opened without network in a new
             .getByRole('heading', { level: 1, name: title.text })
             .locator('visible=true')
             .first();
-          const contrast = await titleContrast(tab, await heading.screenshot(), title.colour);
-          figures.push(`${name} ${contrast.toFixed(1)}`);
           // Over a photograph, the contrast rule's 4.5 : 1; over a bar of one of the product's colours, what
           // that colour gives (its sky blue 2.7 : 1). A band missing offline leaves white on white, 1 : 1.
           const floor = hasBand > 0 ? 4.5 : 2.5;
+          // A loaded photograph can reach the screen a few frames later on a busy machine: looked at again
+          // until it reads or the bound runs out, so only a band that never comes fails.
+          let contrast = 0;
+          for (const until = Date.now() + BOUND / 3; ;) {
+            contrast = await titleContrast(tab, await heading.screenshot(), title.colour);
+            if (contrast >= floor || Date.now() > until) break;
+            await tab.waitForTimeout(250);
+          }
+          figures.push(`${name} ${contrast.toFixed(1)}`);
           if (contrast < floor) await screenshot(tab, `pwa-offline-unreadable-${name}`);
           assert.ok(
             contrast >= floor,
