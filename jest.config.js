@@ -9,8 +9,8 @@ const ignoreNative =
 
 module.exports = {
   // A guard against hangs, not a speed check: a busy machine (a second run beside
-  // this one) must not fail a test that is merely slow.
-  testTimeout: 60000,
+  // this one, and the browser walks beside jest) must not fail a test that is merely slow.
+  testTimeout: 180000,
   projects: [
     {
       displayName: 'app',
