@@ -9,6 +9,19 @@ import { readerName, spokenAs } from '@/ui/kit/readerName';
 import { chartSeries, numDifferentiation } from './figures';
 import * as openBuilt from './openBuilt';
 
+// The rows of tiles are drawn by the page itself: each draw of the page draws them again.
+const mockTileRowDraws = jest.fn();
+jest.mock('./StatTile', () => {
+  const actual: typeof import('./StatTile') = jest.requireActual('./StatTile');
+  return {
+    ...actual,
+    TileRow: (p: Parameters<typeof actual.TileRow>[0]) => {
+      mockTileRowDraws();
+      return actual.TileRow(p);
+    },
+  };
+});
+
 let server: FakeFetch;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -239,6 +252,23 @@ describe('DashboardScreen', () => {
     expect(refresh().refreshing).toBe(false);
     expect(server.paths).toEqual([...EIGHT, ...EIGHT.slice(0, 5)]);
     expect(tile('Staff', '62')).toBeTruthy();
+  });
+
+  it('answers, and the spinner they end, draw again only what shows them, not the page around', async () => {
+    answerAll(server).hold(/./);
+    await renderRoute('Dashboard');
+    await afterLoad();
+    const drawn = mockTileRowDraws.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(true);
+    for (const path of EIGHT) {
+      await act(async () => server.release(path));
+      await act(() => flush());
+    }
+    expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(tile('Staff', '61')).toBeTruthy();
+    expect(card(FEE)).toBeTruthy();
+    expect(mockTileRowDraws).toHaveBeenCalledTimes(drawn);
   });
 
   it('covered by another screen, it gives up its unanswered requests and asks again when shown', async () => {

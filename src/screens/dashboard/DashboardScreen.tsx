@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, memo, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type PressableInstance,
-} from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type PressableInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/navigation';
@@ -25,7 +17,9 @@ import {
   FeeSpinner,
   FiguresHost,
   LifeContext,
+  RefreshingScrollView,
   TileFigure,
+  useRefreshing,
 } from './DashboardFigures';
 import { HeadingRow } from './HeadingRow';
 import { pushIfBuilt, type PlainRoute } from './openBuilt';
@@ -90,24 +84,23 @@ const DashboardPage = memo(function DashboardPage({
     [menu.contentOpacity, menu.contentScale],
   );
   if (!life?.userDetail) return <View style={styles.ground} testID="dashboard" />;
-  const { userDetail, refreshing, refresh } = life;
+  const { userDetail, refresh } = life;
   const behindMenu = menu.menuOpen;
   const more = (r: PlainRoute | undefined) => (r ? openRoute(r) : undefined);
   return (
     <View style={styles.ground} testID="dashboard">
       <Animated.View style={pageStyle} {...hiddenWhen(behindMenu)}>
         <SafeAreaView style={styles.page}>
-          <ScrollView
+          <RefreshingScrollView
             showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            onRefresh={refresh}
             testID="dashboard-scroll"
           >
-            <SchoolHeader
+            <PageHeader
               logo={userDetail.SchoolLogo}
               name={userDetail.AdminName}
               // The web has no pull gesture: it gets a button instead.
               onRefresh={Platform.OS === 'web' ? refresh : undefined}
-              refreshing={refreshing}
             />
             <ScrollView
               horizontal
@@ -134,7 +127,7 @@ const DashboardPage = memo(function DashboardPage({
               </Fragment>
             ))}
             <View style={styles.end} />
-          </ScrollView>
+          </RefreshingScrollView>
         </SafeAreaView>
         <OfflineBanner />
       </Animated.View>
@@ -150,6 +143,11 @@ const DashboardPage = memo(function DashboardPage({
     </View>
   );
 });
+
+/** The header with the refresh state of its own: the page around it is not drawn again for it. */
+function PageHeader(props: Omit<Parameters<typeof SchoolHeader>[0], 'refreshing'>) {
+  return <SchoolHeader {...props} refreshing={useRefreshing()} />;
+}
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#000' },
