@@ -254,10 +254,15 @@ export async function main(): Promise<void> {
       const session = await cdp(app.page);
       // The smoke run reads the snapshots of the first route only, to keep `npm test` short.
       const snapshots = (i: number) => !SMOKE || i === 0;
+      // React keeps something of the screen closed last until another replaces it; each reading follows
+      // one open of the same small screen, so that no route is charged with what the one before left.
+      const reference = routes.findIndex(([r]) => r === 'Admin');
+      await openOnce(reference);
       let heap = await heapAfterGc(session);
       let parts: HeapParts | null = heapParts(await takeSnapshot(session));
       for (let i = 0; i < routes.length; i++) {
         for (let k = 0; k < PER_ROUTE_OPENS; k++) await openOnce(i);
+        await openOnce(reference);
         const after = await heapAfterGc(session);
         const partsAfter = snapshots(i) ? heapParts(await takeSnapshot(session)) : null;
         const kept = parts && partsAfter ? partsAfter.js - partsAfter.code - (parts.js - parts.code) : NaN;
