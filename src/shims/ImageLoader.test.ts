@@ -32,11 +32,11 @@ beforeEach(() => {
 
 describe("react-native-web's Image on the web", () => {
   // The loader matters only where react-native-web's Image takes it: the bundler must hand it ours.
-  const metro = require('../../metro.config') as {
+  const metro = jest.requireActual<{
     resolver: {
       resolveRequest: (c: object, m: string, p: string) => { type: string; filePath?: string } | undefined;
     };
-  };
+  }>('../../metro.config');
   const web = path.dirname(require.resolve('react-native-web/package.json'));
   const ours = path.resolve(__dirname, 'ImageLoader.js');
 
