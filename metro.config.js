@@ -24,6 +24,11 @@ const ANIMATED_LISTS = {
   './components/AnimatedFlatList': 'AnimatedFlatList.js',
   './components/AnimatedSectionList': 'AnimatedSectionList.js',
 };
+// react-native-web's Image asks for its loader from here (the module and the CommonJS copy).
+const IMAGES = [
+  path.join('react-native-web', 'dist', 'exports', 'Image', 'index.js'),
+  path.join('react-native-web', 'dist', 'cjs', 'exports', 'Image', 'index.js'),
+];
 // The navigation header asks for its search bar from here.
 const HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
 const resolveRequest = config.resolver.resolveRequest;
@@ -33,6 +38,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (ANIMATED_LISTS[moduleName] && context.originModulePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: path.join(SHIMS, ANIMATED_LISTS[moduleName]) };
+  }
+  if (
+    moduleName === '../../modules/ImageLoader' &&
+    IMAGES.some((p) => context.originModulePath.endsWith(p))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(SHIMS, 'ImageLoader.js') };
   }
   if (
     platform === 'web' &&
