@@ -40,15 +40,27 @@ async function quiet(page: Page): Promise<void> {
   });
 }
 
-/** In the page: the press's time and the first frames in which `drawn` and `figure` hold. */
+/**
+ * In the page: the press's time, the first frames in which `drawn` and `figure` hold, and when the frame
+ * that drew the screen was done (painted). A frame counts from when its callbacks run, not from the time
+ * it hands them: that is when the frame was due, and a frame held up by a long task is handed a time
+ * from before the task. What runs in the frame before its paint (other callbacks, style, layout) delays
+ * the pixels further: a message posted from the frame's callback is handled once its work is done.
+ */
 function watchTap(drawn: string, figure: string): string {
   return `(function () {
     document.addEventListener('pointerdown', function (e) {
       if (window.benchTap) return;
       window.benchTap = e.timeStamp;
       var drawn = ${drawn}, figure = ${figure};
-      function tick(now) {
-        if (!window.benchDrawn && drawn()) window.benchDrawn = now;
+      function tick() {
+        var now = performance.now();
+        if (!window.benchDrawn && drawn()) {
+          window.benchDrawn = now;
+          var done = new MessageChannel();
+          done.port1.onmessage = function () { window.benchPainted = performance.now(); };
+          done.port2.postMessage(0);
+        }
         if (!window.benchFigure && figure()) window.benchFigure = now;
         if (!window.benchDrawn || !window.benchFigure) requestAnimationFrame(tick);
       }
@@ -70,21 +82,31 @@ const BARE_DRAWN = `function () { return !!document.querySelector('[data-testid=
 
 interface Tap {
   drawn: number;
+  painted: number;
   figure: number;
 }
 
 async function read(page: Page): Promise<Tap> {
   await page.waitForFunction(
     () => {
-      const w = window as unknown as { benchDrawn?: number; benchFigure?: number };
-      return w.benchDrawn && w.benchFigure;
+      const w = window as unknown as { benchPainted?: number; benchFigure?: number };
+      return w.benchPainted && w.benchFigure;
     },
     null,
     { timeout: 30_000, polling: 50 },
   );
   return page.evaluate(() => {
-    const w = window as unknown as { benchTap: number; benchDrawn: number; benchFigure: number };
-    return { drawn: w.benchDrawn - w.benchTap, figure: w.benchFigure - w.benchTap };
+    const w = window as unknown as {
+      benchTap: number;
+      benchDrawn: number;
+      benchPainted: number;
+      benchFigure: number;
+    };
+    return {
+      drawn: w.benchDrawn - w.benchTap,
+      painted: w.benchPainted - w.benchTap,
+      figure: w.benchFigure - w.benchTap,
+    };
   });
 }
 
@@ -211,6 +233,7 @@ export async function main(): Promise<void> {
       }
     }
     const drawn = (t: Tap[]) => t.map((x) => x.drawn);
+    const painted = (t: Tap[]) => t.map((x) => x.painted);
     const figure = (t: Tap[]) => t.map((x) => x.figure - LOAD_DELAY_MS);
     console.log(
       `Students card to the students screen, CPU ${CPU_SLOWDOWN}x slower; cold ${cold.length} runs, ` +
@@ -222,14 +245,17 @@ export async function main(): Promise<void> {
     console.log(line('chunk cold: screen drawn', drawn(cold), drawn(base), 'ms'));
     console.log(line(`  first figure, less ${LOAD_DELAY_MS} ms wait`, figure(cold), drawn(base), 'ms'));
     console.log(line('prefetched: screen drawn', drawn(warm), drawn(base), 'ms'));
+    console.log(line('  that frame painted', painted(warm), painted(base), 'ms'));
     console.log(line(`  first figure, less ${LOAD_DELAY_MS} ms wait`, figure(warm), drawn(base), 'ms'));
     console.log('  the bare figure is its blank screen drawn (it has no figure to wait for)');
     if (before.length) {
       console.log(`\n${header('app', 'before')}   (before: ${beforeDir}, ${before.length} runs)`);
       console.log(line('prefetched: screen drawn', drawn(warm), drawn(before), 'ms'));
+      console.log(line('  that frame painted', painted(warm), painted(before), 'ms'));
       console.log(line('before against the bare stack', drawn(before), drawn(base), 'ms'));
     }
     console.log('  goal: prefetched, screen drawn <= 1.2x the bare stack (figure only, not judged)');
+    console.log('  a frame is drawn when its callbacks run, painted once they, style and layout are done');
   } finally {
     await browser.close();
     await app.close();

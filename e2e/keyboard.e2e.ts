@@ -842,3 +842,38 @@ async function contactSheet(page: Page, row: RegExp, where: string): Promise<voi
     await onLabel(page, label, `${where}, the contact sheet opened by ${how} closed`);
   }
 }
+
+test('the focus moves to the title of a screen just opened after the frame that first draws it', async () => {
+  const { page, errors } = await phonePage(browser);
+  await watchActivity(page);
+  await signIn(page, server.url);
+  await settled(page);
+  // In the first frame with the new title, a message is posted: it is handled once that frame is done.
+  await page.evaluate(() => {
+    const w = window as unknown as { titleFrame?: { focused: boolean } };
+    const title = () =>
+      [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1')].find(
+        (h) => h.textContent?.trim() === 'Students' && h.getClientRects().length > 0,
+      );
+    const tick = () => {
+      const h = title();
+      if (!h) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      const done = new MessageChannel();
+      done.port1.onmessage = () => (w.titleFrame = { focused: document.activeElement === h });
+      done.port2.postMessage(null);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId('card-students').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (window as unknown as { titleFrame?: object }).titleFrame);
+  const first = await page.evaluate(() => (window as unknown as { titleFrame: object }).titleFrame);
+  assert.deepEqual(first, { focused: false }, 'the focus was moved inside the frame that drew the screen');
+  await settled(page);
+  await onTitle(page, 'the students screen');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

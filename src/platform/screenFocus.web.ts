@@ -70,7 +70,23 @@ export function screenShown(key: string): void {
     }
     if (++frames < 300) requestAnimationFrame(tryLand);
   };
-  requestAnimationFrame(tryLand);
+  // The first try comes once the frame that draws the screen is painted: the focus moved inside that
+  // frame (and the blur it sets off in the screen behind) would hold its pixels back.
+  requestAnimationFrame(() => afterFrame(tryLand));
+}
+
+/** Runs `task` once the current frame's work is done: a message posted in a frame comes after its paint. */
+function afterFrame(task: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
 }
 
 /** Where a screen's title (its banner) and its content are, for the focus to land on. */

@@ -12,6 +12,11 @@ export async function readSession(): Promise<string | null> {
   }
 }
 
+/** The secure store answers only asynchronously: undefined says the text is to be read with readSession. */
+export function peekSession(): string | null | undefined {
+  return undefined;
+}
+
 /** Not awaited by the login; a failure is not reported. */
 export function writeSession(text: string): void {
   SecureStore.setItemAsync(KEY, text).catch(() => undefined);

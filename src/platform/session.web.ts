@@ -17,6 +17,18 @@ export async function readSession(): Promise<string | null> {
   }
 }
 
+/**
+ * The stored text at once: the browser's storage answers synchronously, so a screen drawn now can start
+ * with the record instead of drawing again a moment later.
+ */
+export function peekSession(): string | null | undefined {
+  try {
+    return storage()?.getItem(KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function writeSession(text: string): void {
   try {
     storage()?.setItem(KEY, text);

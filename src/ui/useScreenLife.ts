@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { parseUserDetail, type UserDetail } from '@/api/records';
-import { readSession } from '@/platform/session';
+import { peekSession, readSession } from '@/platform/session';
 
 import { useLoader, type Load } from './latest';
 
@@ -22,6 +22,8 @@ export interface ScreenLife {
 
 interface Start {
   given: UserDetail | null;
+  /** The record the storage gave at once (the web), held from the first draw; undefined: read it. */
+  peeked: UserDetail | null | undefined;
   setLoaders: (loaders: ((user: UserDetail) => void) | null) => void;
   /** Holds the record read and calls the loaders with it. */
   hold: (user: UserDetail) => void;
@@ -44,16 +46,20 @@ export interface ScreenLifeOptions {
  *   useSessionLoaders(life, (u) => getTransporters(u));
  */
 export function useScreenLife({ given = null }: ScreenLifeOptions = {}): ScreenLife {
-  const [userDetail, setUserDetail] = useState<UserDetail | null>(given);
-  const [refreshing, setRefreshing] = useState(false);
+  // Where the record can be read at once, the screen's first draw already holds it and shows the wait:
+  // no second draw before the first frame.
+  const [peeked] = useState(() => (given ? undefined : peekedRecord()));
+  const [userDetail, setUserDetail] = useState<UserDetail | null>(given ?? peeked ?? null);
+  const [refreshing, setRefreshing] = useState(!!peeked);
   const load = useLoader(setRefreshing);
   const loaders = useRef<((user: UserDetail) => void) | null>(null);
-  const user = useRef(given);
+  const user = useRef(given ?? peeked ?? null);
   const reload = useCallback(() => {
     if (user.current) loaders.current?.(user.current);
   }, []);
   const [start] = useState<Start>(() => ({
     given,
+    peeked,
     setLoaders: (l) => {
       loaders.current = l;
     },
@@ -64,6 +70,11 @@ export function useScreenLife({ given = null }: ScreenLifeOptions = {}): ScreenL
     run: (u) => loaders.current?.(u),
   }));
   return { userDetail, refreshing, setRefreshing, load, reload, start };
+}
+
+function peekedRecord(): UserDetail | null | undefined {
+  const text = peekSession();
+  return text === undefined ? undefined : parseUserDetail(text);
 }
 
 /** Starts a screen's life with its loaders (null for a screen that loads only when asked). */
@@ -81,15 +92,21 @@ export function useSessionLoaders(life: ScreenLife, loaders: ((user: UserDetail)
       start.run(start.given);
       return;
     }
-    readSession().then((text) => {
-      const user = parseUserDetail(text);
-      if (!alive || !user) return;
-      start.hold(user);
-      setRefreshing(true);
+    const wait = (user: UserDetail) => {
       timer = setTimeout(() => {
         if (alive) start.run(user);
       }, LOAD_DELAY_MS);
-    });
+    };
+    if (start.peeked) wait(start.peeked);
+    else if (start.peeked === undefined) {
+      readSession().then((text) => {
+        const user = parseUserDetail(text);
+        if (!alive || !user) return;
+        start.hold(user);
+        setRefreshing(true);
+        wait(user);
+      });
+    }
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
