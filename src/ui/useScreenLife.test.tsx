@@ -90,6 +90,27 @@ describe('a store that answers at once (the web)', () => {
     expect(ran).toEqual([]);
   });
 
+  it('counts the wait from the read, however long the rest of the first draw takes', async () => {
+    stored = JSON.stringify(USER);
+    const draws: Draw[] = [];
+    const ran: unknown[] = [];
+    // Drawn after the screen in the same pass: the clock moves on as a big first screen's draw would.
+    function SlowRest() {
+      jest.setSystemTime(Date.now() + 300);
+      return null;
+    }
+    await render(
+      <>
+        <Probe draws={draws} ran={ran} />
+        <SlowRest />
+      </>,
+    );
+    await wait(LOAD_DELAY_MS - 300 - 1);
+    expect(ran).toEqual([]);
+    await wait(1);
+    expect(ran).toEqual([USER.SchoolMasterID]);
+  });
+
   it('asks nothing once closed during the wait', async () => {
     stored = JSON.stringify(USER);
     const { ran, unmount } = await start();

@@ -24,6 +24,8 @@ interface Start {
   given: UserDetail | null;
   /** The record the storage gave at once (the web), held from the first draw; undefined: read it. */
   peeked: UserDetail | null | undefined;
+  /** When it was read (Date.now()): the wait runs from the read, while the first draw is still made. */
+  peekedAt: number;
   setLoaders: (loaders: ((user: UserDetail) => void) | null) => void;
   /** Holds the record read and calls the loaders with it. */
   hold: (user: UserDetail) => void;
@@ -48,7 +50,7 @@ export interface ScreenLifeOptions {
 export function useScreenLife({ given = null }: ScreenLifeOptions = {}): ScreenLife {
   // Where the record can be read at once, the screen's first draw already holds it and shows the wait:
   // no second draw before the first frame.
-  const [peeked] = useState(() => (given ? undefined : peekedRecord()));
+  const [[peeked, peekedAt]] = useState(() => [given ? undefined : peekedRecord(), Date.now()] as const);
   const [userDetail, setUserDetail] = useState<UserDetail | null>(given ?? peeked ?? null);
   const [refreshing, setRefreshing] = useState(!!peeked);
   const load = useLoader(setRefreshing);
@@ -60,6 +62,7 @@ export function useScreenLife({ given = null }: ScreenLifeOptions = {}): ScreenL
   const [start] = useState<Start>(() => ({
     given,
     peeked,
+    peekedAt,
     setLoaders: (l) => {
       loaders.current = l;
     },
@@ -92,19 +95,21 @@ export function useSessionLoaders(life: ScreenLife, loaders: ((user: UserDetail)
       start.run(start.given);
       return;
     }
-    const wait = (user: UserDetail) => {
+    const wait = (user: UserDetail, ms: number) => {
       timer = setTimeout(() => {
         if (alive) start.run(user);
-      }, LOAD_DELAY_MS);
+      }, ms);
     };
-    if (start.peeked) wait(start.peeked);
+    // A big first screen (the dashboard) takes a good part of the wait to draw: it is counted in.
+    const sincePeek = Date.now() - start.peekedAt;
+    if (start.peeked) wait(start.peeked, Math.min(LOAD_DELAY_MS, Math.max(0, LOAD_DELAY_MS - sincePeek)));
     else if (start.peeked === undefined) {
       readSession().then((text) => {
         const user = parseUserDetail(text);
         if (!alive || !user) return;
         start.hold(user);
         setRefreshing(true);
-        wait(user);
+        wait(user, LOAD_DELAY_MS);
       });
     }
     return () => {
