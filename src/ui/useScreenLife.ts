@@ -83,7 +83,8 @@ function peekedRecord(): UserDetail | null | undefined {
 /** Starts a screen's life with its loaders (null for a screen that loads only when asked). */
 export function useSessionLoaders(life: ScreenLife, loaders: ((user: UserDetail) => void) | null): void {
   const { start, setRefreshing } = life;
-  // Layout effects: the read starts in the commit that draws the screen, not a frame after it.
+  // Layout effects: the loaders are set, and a read that must wait (phones) starts, in the commit that
+  // draws the screen, not a frame after it.
   useLayoutEffect(() => {
     start.setLoaders(loaders);
   });
