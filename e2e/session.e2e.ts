@@ -138,15 +138,20 @@ test('log-out leaves nothing behind, old and typed addresses reach the login scr
   await back(page);
   await dashboardAgain(page);
 
+  // Each list pressed once its answer is in and drawn, as a reader would: on a busy machine a class row
+  // pressed while its list was still moving once opened nothing (this walk is about what log-out leaves).
   await page.getByRole('link', { name: 'More: Marked Attendance (TODAY)' }).click();
+  await settled(page);
   await page
     .getByRole('button', { name: /^Class .+ Total Students / })
     .first()
     .click();
+  await settled(page);
   await page
     .getByRole('button', { name: /^Section / })
     .first()
     .click();
+  await settled(page);
   await page
     .getByRole('button', { name: / Roll No: .* (Present|Absent|On leave|Not Marked)$/ })
     .first()
