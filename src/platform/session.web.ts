@@ -9,7 +9,11 @@ function storage(): Storage | null {
   }
 }
 
-export async function readSession(): Promise<string | null> {
+/**
+ * The stored text at once: the browser's storage answers synchronously, so a screen drawn now can start
+ * with the record instead of drawing again a moment later.
+ */
+export function peekSession(): string | null {
   try {
     return storage()?.getItem(KEY) ?? null;
   } catch {
@@ -17,16 +21,8 @@ export async function readSession(): Promise<string | null> {
   }
 }
 
-/**
- * The stored text at once: the browser's storage answers synchronously, so a screen drawn now can start
- * with the record instead of drawing again a moment later.
- */
-export function peekSession(): string | null | undefined {
-  try {
-    return storage()?.getItem(KEY) ?? null;
-  } catch {
-    return null;
-  }
+export async function readSession(): Promise<string | null> {
+  return peekSession();
 }
 
 export function writeSession(text: string): void {
